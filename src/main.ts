@@ -1,0 +1,2 @@
+// Boot entry.
+document.title = 'Quillowby';

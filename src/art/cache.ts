@@ -1,0 +1,168 @@
+// The picture cache: documents become addresses, decoded images and bitmaps once each, so a frame
+// only blits. The browser rasteriser is injected (setRasteriser) to keep this folder free of the DOM.
+
+import { platform } from '../platform/index';
+import { CROPS } from '../rules/tables';
+import { buildingSVG } from './buildings';
+import { cropSVG } from './crops';
+import { faceSVG } from './faces';
+import { iconSVG } from './icons';
+
+export { ART_CACHE, artMemo } from './pen';
+
+/** A decoded picture: ready once `complete` and given a natural width (an HTMLImageElement fits). */
+export interface ArtImage {
+  readonly complete: boolean;
+  readonly naturalWidth: number;
+}
+
+/** What can be drawn with drawImage; opaque to the art code. */
+export type ArtBitmap = CanvasImageSource;
+
+export interface Rasteriser {
+  /** Starts decoding the picture at this address. */
+  load(url: string): ArtImage;
+  /** A bitmap of exactly w x h pixels with the image drawn to fill it, tinted to one colour if asked. */
+  raster(img: ArtImage, w: number, h: number, tint: string): ArtBitmap;
+}
+
+let rasteriser: Rasteriser | null = null;
+
+export function setRasteriser(r: Rasteriser): void {
+  rasteriser = r;
+}
+
+export type Make = () => string;
+
+const urls = new Map<string, string>();
+const imgs = new Map<string, ArtImage>();
+const faceImgs = new Map<number, ArtImage>();
+const NOT_READY: ArtImage = { complete: false, naturalWidth: 0 };
+
+/** Adds a 4x pixel size to a bare root so every rasteriser decodes it at a real size; then the address. */
+export function svgURL(doc: string): string {
+  const root = /^<svg\b[^>]*>/.exec(doc);
+  if (root && !/\swidth=/.test(root[0])) {
+    const vb = /\sviewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(root[0]);
+    if (vb) {
+      const sized = root[0].replace(
+        '<svg',
+        `<svg width="${4 * Number(vb[1])}" height="${4 * Number(vb[2])}"`,
+      );
+      doc = sized + doc.slice(root[0].length);
+    }
+  }
+  return `data:image/svg+xml;utf8,${encodeURIComponent(doc)}`;
+}
+
+export function artURL(key: string, make: Make): string {
+  let u = urls.get(key);
+  if (u === undefined) {
+    u = svgURL(make());
+    urls.set(key, u);
+  }
+  return u;
+}
+
+export function srcImg(key: string, make: Make): ArtImage {
+  const hit = imgs.get(key);
+  if (hit) return hit;
+  if (!rasteriser) return NOT_READY;
+  const img = rasteriser.load(artURL(key, make));
+  imgs.set(key, img);
+  return img;
+}
+
+// Bitmaps by picture key, then tint, then packed pixel size: a hit reads three maps and builds no text.
+const rasters = new Map<string, Map<string, Map<number, ArtBitmap>>>();
+let rasterCount = 0;
+const RASTER_MAX = 700;
+let dpr = 0;
+
+/** Re-reads the device pixel ratio (capped at 2); the layout calls this when the screen changes. */
+export function artRefreshDpr(): void {
+  dpr = platform.dpr() || 1;
+  if (dpr > 2) dpr = 2;
+}
+
+/** How many bitmaps the raster cache holds. */
+export function artRasterCount(): number {
+  return rasterCount;
+}
+
+/** The picture at w x h screen units as a device-pixel bitmap, or null while it is still decoding. */
+export function bmp(key: string, make: Make, w: number, h: number, tint = ''): ArtBitmap | null {
+  if (dpr === 0) artRefreshDpr();
+  const W = Math.max(1, Math.round(w * dpr)) || 1;
+  const H = Math.max(1, Math.round(h * dpr)) || 1;
+  const size = W * 65536 + H;
+  let byTint = rasters.get(key);
+  let bySize = byTint?.get(tint);
+  const hit = bySize?.get(size);
+  if (hit) return hit;
+  const img = srcImg(key, make);
+  if (!rasteriser || !img.complete || !img.naturalWidth) return null;
+  const b = rasteriser.raster(img, W, H, tint);
+  if (rasterCount > RASTER_MAX) {
+    rasters.clear();
+    rasterCount = 0;
+    byTint = undefined;
+    bySize = undefined;
+  }
+  if (!byTint) {
+    byTint = new Map();
+    rasters.set(key, byTint);
+  }
+  if (!bySize) {
+    bySize = new Map();
+    byTint.set(tint, bySize);
+  }
+  bySize.set(size, b);
+  rasterCount++;
+  return b;
+}
+
+/** The scene's one drawing call: draws the picture at (x, y) sized w x h, or nothing while it loads. */
+export function blit(
+  ctx: CanvasRenderingContext2D,
+  key: string,
+  make: Make,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  tint = '',
+): void {
+  const b = bmp(key, make, w, h, tint);
+  if (b) ctx.drawImage(b, x, y, w, h);
+}
+
+/** The crop picture index for an entry of CROPS: the Moon crops borrow an earthly plant. */
+export function artTier(tier: number): number {
+  return CROPS[tier]?.art ?? tier;
+}
+
+/** The ripe picture of a crop, for cards and strips; a found variety passes its colour. */
+export function cropURL(tier: number, fruit: string | null = null): string {
+  return artURL(`c${tier}-3-${fruit ?? ''}`, () =>
+    cropSVG(artTier(tier), 3, fruit ?? CROPS[tier]?.tint ?? null),
+  );
+}
+
+export function buildURL(kind: string): string {
+  return artURL(`b-${kind}`, () => buildingSVG(kind));
+}
+
+export function iconURL(name: string): string {
+  return artURL(`i-${name}`, () => iconSVG(name));
+}
+
+/** The face drawn into the home's window, decoded once per seed from the unsized document. */
+export function faceImg(seed: number): ArtImage {
+  const hit = faceImgs.get(seed);
+  if (hit) return hit;
+  if (!rasteriser) return NOT_READY;
+  const img = rasteriser.load(`data:image/svg+xml;utf8,${encodeURIComponent(faceSVG(seed))}`);
+  faceImgs.set(seed, img);
+  return img;
+}

@@ -1,0 +1,2 @@
+export { CHORDS, playStep, pump, setMood, TUNES } from './music';
+export * from './sfx';

@@ -1,0 +1,222 @@
+// Loading, repairing and writing the one saved record. A broken save is mended field by field;
+// nothing here ever throws, whatever the storage holds or does.
+
+import { isResetting, setResetting } from './log';
+import { type FamilyEntry, type FarmRecord, fresh, freshFarm, type GameState, KEY } from './state';
+import { CFG, FARM, KEEPLINGS, RESEARCH, TRAITS } from './tables';
+
+/** The shape of localStorage. */
+export interface Store {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+type Rec = Record<string, unknown>;
+
+/** Sub-records merged key by key over their defaults on load. */
+const SUBS = ['up', 'res', 'heir', 'daily', 'stats', 'built', 'hh', 'ht', 'seenUp', 'bonusAt'] as const;
+
+// Past these, products of the economy could overflow to Infinity; no honest save comes near them.
+const FARM_CAP = 60;
+const COIN_CAP = 1e300;
+const COUNT_CAP = 1e15;
+
+// Keys that would reach an object's prototype if written into a plain object.
+const BAD_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isRec(x: unknown): x is Rec {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** Copies the own keys of `top` onto `base`, leaving out prototype-reaching keys. */
+function layOver(base: Rec, top: unknown): Rec {
+  if (isRec(top)) {
+    for (const k of Object.keys(top)) if (!BAD_KEYS.has(k)) base[k] = top[k];
+  }
+  return base;
+}
+
+/** A valid number: finite and not below `min`; anything else is `fallback`. */
+function num(x: unknown, fallback: number, min = 0): number {
+  return typeof x === 'number' && Number.isFinite(x) && x >= min ? x : fallback;
+}
+
+function int(x: unknown, fallback: number, min = 0): number {
+  return Math.floor(num(x, fallback, min));
+}
+
+function str(x: unknown, fallback: string): string {
+  return typeof x === 'string' ? x : fallback;
+}
+
+function bool(x: unknown, fallback: boolean): boolean {
+  return typeof x === 'boolean' ? x : fallback;
+}
+
+/** Makes r[key] a record, from `def` when it is missing or not a record. */
+function subRec(r: Rec, key: string, def: unknown): Rec {
+  const cur = r[key];
+  if (isRec(cur)) return cur;
+  const fixed = layOver({}, def);
+  r[key] = fixed;
+  return fixed;
+}
+
+function cleanOrder(o: unknown, now: number): FarmRecord['order'] {
+  if (!isRec(o)) return null;
+  const need = num(o.need, 0);
+  if (!(need > 0)) return null;
+  // An order whose progress base or customer is unreadable cannot be judged; a new one is drawn.
+  if (num(o.base, -1) < 0 || typeof o.name !== 'string' || typeof o.job !== 'string') return null;
+  const out = layOver({}, o);
+  out.need = need;
+  out.face = int(o.face, 0);
+  out.rushUntil = Math.min(num(o.rushUntil, 0), now + CFG.rushOrderMs);
+  if ('made' in out && typeof out.made !== 'boolean') out.made = !!out.made;
+  return out as unknown as FarmRecord['order'];
+}
+
+/** Repairs the ten farm fields of `r` in place. */
+function cleanFarm(r: Rec, now: number): void {
+  r.money = Math.min(num(r.money, 0), COIN_CAP);
+  r.lifetime = Math.min(num(r.lifetime, 0), COIN_CAP);
+  r.farm = Math.min(int(r.farm, 1, 1), FARM_CAP);
+  r.crop = Math.min(int(r.crop, 0), 2);
+  r.deals = Math.min(int(r.deals, 0), 2);
+  r.rows = Math.min(Math.max(int(r.rows, FARM.startRows), FARM.startRows), FARM.maxRows);
+  const up = subRec(r, 'up', freshFarm().up);
+  for (const k of ['tractors', 'coop', 'silo']) up[k] = Math.min(int(up[k], 0), COUNT_CAP);
+  const res = subRec(r, 'res', {});
+  for (const k of Object.keys(res)) res[k] = Math.min(int(res[k], 0), COUNT_CAP);
+  // A level beyond an item's last would multiply its factor past any sense.
+  for (const it of RESEARCH) {
+    if (Object.hasOwn(res, it.id)) res[it.id] = Math.min(res[it.id] as number, it.max);
+  }
+  r.trait = typeof r.trait === 'string' && Object.hasOwn(TRAITS, r.trait) ? r.trait : 'none';
+  r.order = cleanOrder(r.order, now);
+}
+
+/** A stored farm record (home farm or Moon Farm), repaired; null when it is not a record. */
+function cleanFarmRecord(x: unknown, now: number): FarmRecord | null {
+  if (!isRec(x)) return null;
+  const r = layOver(layOver({}, freshFarm()), x);
+  r.up = layOver(layOver({}, freshFarm().up), x.up);
+  r.res = layOver({}, x.res);
+  cleanFarm(r, now);
+  return r as unknown as FarmRecord;
+}
+
+function cleanEntry(e: Rec): FamilyEntry {
+  const out = layOver({}, e);
+  out.farm = int(e.farm, 1, 1);
+  out.land = str(e.land, '');
+  out.name = str(e.name, '');
+  out.rel = str(e.rel, '');
+  out.face = int(e.face, 0);
+  out.trait = str(e.trait, 'none');
+  out.took = num(e.took, 0);
+  return out as unknown as FamilyEntry;
+}
+
+/** Repairs the merged record `s` in place, with defaults from the fresh record `f`, and returns it. */
+export function sanitize(s: GameState, f: GameState, now: number = Date.now()): GameState {
+  const r = s as unknown as Rec;
+  const d = f as unknown as Rec;
+  for (const k of SUBS) subRec(r, k, d[k]);
+
+  for (const k of ['allTime']) r[k] = Math.min(num(r[k], 0), COIN_CAP);
+  for (const k of ['playMs', 'orders', 'moonWins']) r[k] = Math.min(num(r[k], 0), COUNT_CAP);
+  r.tickets = Math.min(num(r.tickets, f.tickets), COUNT_CAP);
+  cleanFarm(r, now);
+
+  const stats = r.stats as Rec;
+  for (const k of Object.keys(stats)) stats[k] = Math.min(num(stats[k], 0), COUNT_CAP);
+
+  r.boostUntil = Math.min(num(r.boostUntil, 0), now + CFG.boostCapMs);
+  r.rainUntil = Math.min(num(r.rainUntil, 0), now + CFG.rainMs);
+  r.wishAt = Math.min(num(r.wishAt, 0), now + CFG.wishEveryMs);
+  const bonusAt = r.bonusAt as Rec;
+  for (const k of Object.keys(bonusAt)) bonusAt[k] = Math.min(num(bonusAt[k], 0), now + CFG.chestEveryMs);
+  r.lastSeen = Math.min(num(r.lastSeen, now), now);
+
+  // Moon Farm bookkeeping: without a home farm to return to, the farm in play is the home farm.
+  r.moonMode = bool(r.moonMode, false);
+  r.home = r.moonMode ? cleanFarmRecord(r.home, now) : null;
+  if (!r.home) r.moonMode = false;
+  r.moonSave = cleanFarmRecord(r.moonSave, now);
+  r.moonDay = str(r.moonDay, '');
+  r.moonDone = str(r.moonDone, '');
+
+  // Family fields the formulas and screens read.
+  r.seenTier = Math.min(int(r.seenTier, 0), KEEPLINGS.length - 1);
+  r.landStart = Math.min(num(r.landStart, 0), r.playMs as number);
+  r.created = num(r.created, now);
+  for (const k of ['seenOffers', 'seenGold', 'muted', 'music']) r[k] = bool(r[k], d[k] as boolean);
+  const heir = r.heir as Rec;
+  heir.name = str(heir.name, f.heir.name);
+  heir.rel = str(heir.rel, f.heir.rel);
+  heir.face = int(heir.face, f.heir.face);
+  const daily = r.daily as Rec;
+  daily.streak = Math.min(int(daily.streak, 0), COUNT_CAP);
+  daily.last = str(daily.last, '');
+  const built = r.built as Rec;
+  for (const k of Object.keys(f.built)) built[k] = !!built[k];
+  const hh = r.hh as Rec;
+  for (const k of Object.keys(hh)) hh[k] = num(hh[k], 0);
+  // A target that cannot be read is dropped, so it is drawn afresh on the next pick.
+  const ht = r.ht as Rec;
+  for (const k of Object.keys(ht)) if (!(num(ht[k], 0) > 0)) delete ht[k];
+
+  r.family = Array.isArray(r.family) ? r.family.filter(isRec).map(cleanEntry) : [];
+  // Each variety counts once toward the sale bonus, and only real varieties count.
+  const seen = new Set<number>();
+  if (Array.isArray(r.keeplings)) {
+    for (const t of r.keeplings) {
+      if (Number.isInteger(t) && t >= 0 && t < KEEPLINGS.length) seen.add(t);
+    }
+  }
+  r.keeplings = [...seen];
+  return s;
+}
+
+/** The record to play with: the stored save, repaired, or a fresh one. */
+export function load(store: Store, now: number = Date.now()): GameState {
+  try {
+    const text = store.getItem(KEY);
+    if (typeof text !== 'string') return fresh(now);
+    const d: unknown = JSON.parse(text);
+    if (!isRec(d)) return fresh(now);
+    const f = fresh(now);
+    const s = layOver(layOver({}, fresh(now)), d);
+    const fr = f as unknown as Rec;
+    for (const k of SUBS) s[k] = layOver(layOver({}, fr[k]), d[k]);
+    if (!Array.isArray(s.family)) s.family = [];
+    if (!Array.isArray(s.keeplings)) s.keeplings = [];
+    return sanitize(s as unknown as GameState, f, now);
+  } catch {
+    return fresh(now);
+  }
+}
+
+/** Writes the whole record. A failing storage is ignored; the next save tries again. */
+export function save(s: GameState, store: Store, now: number = Date.now()): void {
+  if (isResetting()) return;
+  s.lastSeen = now;
+  s.v = 4;
+  try {
+    store.setItem(KEY, JSON.stringify(s));
+  } catch {
+    /* quota or disabled storage: play goes on */
+  }
+}
+
+/** Wipes the save for good: nothing is written again for the rest of the page's life. */
+export function wipe(store: Store): void {
+  setResetting();
+  try {
+    store.removeItem(KEY);
+  } catch {
+    /* nothing to do */
+  }
+}

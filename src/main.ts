@@ -1,2 +1,7 @@
-// Boot entry.
-document.title = 'Quillowby';
+import '@fontsource/fredoka/500.css';
+import '@fontsource/fredoka/600.css';
+import '@fontsource/fredoka/700.css';
+import './screens/base.css';
+import { boot } from './gameplay/boot';
+
+boot();

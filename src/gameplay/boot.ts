@@ -1,0 +1,75 @@
+// Boot, in the game's fixed order, and the page's lifecycle notices.
+
+import { platform } from '../platform';
+import { cropTier, load, newField, seeTier } from '../rules';
+import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
+import { bindHud, paintAll, ui } from '../screens/hud';
+import { attachBonuses } from './bonuses';
+import { publishDebug } from './debug';
+import { setFxContext } from './fxSurface';
+import { attachScene, liftFinger } from './hand';
+import { applyLand, buildLab } from './landing';
+import { frame, resume, saveNow } from './loop';
+import { live, setWorld } from './world';
+
+function el<T extends HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+function resized(): void {
+  setFxContext(sizeFx(el<HTMLCanvasElement>('fx')));
+  layout();
+}
+
+function attachLifecycle(box: HTMLElement): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) {
+      liftFinger();
+      saveNow();
+    } else {
+      resume();
+    }
+  });
+  globalThis.addEventListener('pagehide', saveNow);
+  globalThis.addEventListener('resize', resized);
+  if (typeof ResizeObserver === 'function') new ResizeObserver(resized).observe(box);
+}
+
+export function boot(): void {
+  // 1. Load and repair the save; the wind rush and frenzy start idle.
+  const s = load(platform.store);
+  live.rushUntil = 0;
+  live.frenzyUntil = 0;
+  // 2. A fresh field.
+  setWorld(s, newField(s, platform.random));
+  live.shownMoney = s.money;
+  live.lastFrame = platform.mono();
+  // 3. Handlers.
+  bindHud();
+  const box = el('sceneBox');
+  const canvas = el<HTMLCanvasElement>('scene');
+  setLayoutTargets({
+    box,
+    canvas,
+    column: el('col'),
+    money: ui.money,
+    setSkyLine: (px) => document.documentElement.style.setProperty('--skyline', `${px}px`),
+  });
+  attachScene(canvas);
+  attachBonuses();
+  attachLifecycle(box);
+  // 4. Sound switches from the save.
+  // 5. The growing crop counts as seen.
+  seeTier(s, cropTier(s));
+  // 6. Effects surface, research list, land look, HUD, scene layout.
+  setFxContext(sizeFx(el<HTMLCanvasElement>('fx')));
+  buildLab();
+  applyLand();
+  paintAll();
+  layout();
+  publishDebug();
+  // 7. Time away.
+  resume();
+  // 8. The first frame.
+  platform.frame(frame);
+}

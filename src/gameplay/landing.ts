@@ -1,0 +1,3 @@
+// Placeholders for the lab list and the land look until those land.
+export function buildLab(): void {}
+export function applyLand(): void {}

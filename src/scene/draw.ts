@@ -1,0 +1,2 @@
+// Scene drawing: placeholder until the field painter lands.
+export function draw(): void {}

@@ -1,0 +1,212 @@
+// Scene geometry: the measured bands of the farm scene and every position derived from them.
+// Everything here is plain arithmetic on G; only `layout` measures the page.
+
+export interface SceneGeometry {
+  dx: number;
+  rowH: number;
+  x0: number;
+  y0: number;
+  hs: number;
+  rd: number;
+  ps: number;
+}
+
+export interface Lot {
+  x: number;
+  w: number;
+  cx: number;
+}
+
+export interface YardSpots {
+  yb: number;
+  hb: number;
+  yf: number;
+  hf: number;
+  house: Lot;
+  mill: Lot;
+  bees: Lot;
+  greenhouse: Lot;
+  well: Lot;
+  tractors: Lot;
+  silo: Lot;
+  coop: Lot;
+  run: { x0: number; x1: number; y0: number; y1: number };
+}
+
+/** Estate lots, left to right. */
+export const SLOTS = ['mill', 'bees', 'greenhouse', 'well'] as const;
+export type Slot = (typeof SLOTS)[number];
+
+// The field's fixed size: every row the land can hold gets room, plowed or not.
+const MAX_ROWS = 6;
+const PER_ROW = 10;
+
+export const G: SceneGeometry = { dx: 31, rowH: 34, x0: 20, y0: 70, hs: 60, rd: 30, ps: 44 };
+
+/** Scene size in layout pixels and the pixel ratio of the scene surface and pictures. */
+export const view = { AW: 343, AH: 400, dpr: 1 };
+/** Page point at the centre of the money counter; flying coins end there. */
+export const moneyPos = { x: (globalThis.innerWidth || 390) / 2, y: 70 };
+/** Scene box position on the page, kept fresh by `layout` (which every size change runs). */
+const boxAt = { left: 0, top: 0 };
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+export interface BoxSize {
+  width: number;
+  height: number;
+  left?: number;
+  top?: number;
+}
+
+/** The arithmetic of `layout` for a measured box, kept apart so it can be checked in isolation. */
+export function layoutFor(box: BoxSize, deviceRatio: number): void {
+  view.AW = Math.max(200, Math.floor(box.width));
+  view.AH = Math.max(200, Math.floor(box.height));
+  view.dpr = Math.min(deviceRatio > 0 ? deviceRatio : 1, 2);
+  const { AW, AH } = view;
+  G.hs = clamp(0.36 * AH, 84, 170);
+  G.rd = clamp(0.08 * AH, 24, 36);
+  G.rowH = (AH - G.hs - G.rd - 16) / MAX_ROWS;
+  G.x0 = Math.max(16, 0.06 * AW);
+  G.dx = (AW - 2 * G.x0) / PER_ROW;
+  G.y0 = G.hs + 8;
+  G.ps = Math.min(1.4 * G.dx, 1.9 * G.rowH, 64);
+  boxAt.left = box.left ?? 0;
+  boxAt.top = box.top ?? 0;
+}
+
+export interface LayoutTargets {
+  box: HTMLElement;
+  canvas: HTMLCanvasElement;
+  column: HTMLElement;
+  money: HTMLElement;
+  /** Receives the sky line in pixels from the column's top. */
+  setSkyLine(px: number): void;
+}
+
+let targets: LayoutTargets | null = null;
+
+export function setLayoutTargets(t: LayoutTargets): void {
+  targets = t;
+}
+
+/** Measures the scene box and recomputes the scene size, G, the surface, the sky line and moneyPos. */
+export function layout(): void {
+  if (!targets) return;
+  const { box, canvas, column, money, setSkyLine } = targets;
+  const r = box.getBoundingClientRect();
+  layoutFor({ width: r.width, height: r.height, left: r.left, top: r.top }, globalThis.devicePixelRatio || 1);
+  const { AW, AH, dpr } = view;
+  const bw = Math.round(AW * dpr);
+  const bh = Math.round(AH * dpr);
+  if (canvas.width !== bw) canvas.width = bw;
+  if (canvas.height !== bh) canvas.height = bh;
+  canvas.style.width = `${AW}px`;
+  canvas.style.height = `${AH}px`;
+  const c = column.getBoundingClientRect();
+  setSkyLine(Math.round(r.top - c.top + 0.1 * G.hs));
+  const m = money.getBoundingClientRect();
+  moneyPos.x = m.left + m.width / 2;
+  moneyPos.y = m.top + m.height / 2;
+}
+
+/** Sizes the full-window effects surface; its transform draws in page coordinates. */
+export function sizeFx(fx: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
+  const w = globalThis.innerWidth;
+  const h = globalThis.innerHeight;
+  fx.width = Math.round(w * d);
+  fx.height = Math.round(h * d);
+  fx.style.width = `${w}px`;
+  fx.style.height = `${h}px`;
+  const ctx = fx.getContext('2d');
+  ctx?.setTransform(d, 0, 0, d, 0, 0);
+  return ctx;
+}
+
+const lot = (): Lot => ({ x: 0, w: 0, cx: 0 });
+// One record reused by every call: `spots` runs several times a frame and must not allocate.
+const SP: YardSpots = {
+  yb: 0,
+  hb: 0,
+  yf: 0,
+  hf: 0,
+  house: lot(),
+  mill: lot(),
+  bees: lot(),
+  greenhouse: lot(),
+  well: lot(),
+  tractors: lot(),
+  silo: lot(),
+  coop: lot(),
+  run: { x0: 0, x1: 0, y0: 0, y1: 0 },
+};
+
+function site(l: Lot, cx: number, w: number): void {
+  l.cx = cx;
+  l.w = w;
+  l.x = cx - w / 2;
+}
+
+/** Where each yard thing stands, from hs and AW. The record is shared: read it, do not keep it. */
+export function spots(): YardSpots {
+  const { hs } = G;
+  const { AW } = view;
+  SP.yb = 0.55 * hs;
+  SP.hb = 0.5 * hs;
+  SP.yf = hs - 5;
+  SP.hf = 0.4 * hs;
+  const houseW = 1.3 * SP.hb;
+  const w = (AW - 12 - houseW) / SLOTS.length;
+  SP.house.x = 6;
+  SP.house.w = houseW;
+  SP.house.cx = 6 + houseW / 2;
+  for (let i = 0; i < SLOTS.length; i++) {
+    const l = SP[SLOTS[i]];
+    l.x = 6 + houseW + w * i;
+    l.w = w;
+    l.cx = 6 + houseW + w * (i + 0.5);
+  }
+  site(SP.tractors, 0.13 * AW, 1.1 * SP.hf);
+  site(SP.silo, 0.34 * AW, 0.9 * SP.hf);
+  site(SP.coop, 0.87 * AW, 1.1 * SP.hf);
+  SP.run.x0 = 0.46 * AW;
+  SP.run.x1 = 0.74 * AW;
+  SP.run.y0 = SP.yb + 12;
+  SP.run.y1 = SP.yf - 3;
+  return SP;
+}
+
+/** Middle of row r (r may be fractional). */
+export const rowY = (r: number): number => G.y0 + (r + 0.5) * G.rowH;
+/** Odd rows lean right, even rows left, so the field never reads as a grid. */
+export const rowShift = (r: number): number => (r % 2 !== 0 ? 0.18 : -0.18) * G.dx;
+/** Where a plant of row r stands. */
+export const groundY = (r: number): number => rowY(r) + 0.19 * G.rowH;
+
+const PC = { x: 0, y: 0 };
+/** Centre of plot i. The point is shared: read it, do not keep it. */
+export function plotCenter(i: number): { x: number; y: number } {
+  const r = Math.floor(i / PER_ROW);
+  const c = i % PER_ROW;
+  PC.x = G.x0 + (c + 0.5) * G.dx + rowShift(r);
+  PC.y = rowY(r);
+  return PC;
+}
+
+/** How far one finger reaches when swiping. */
+export const reach = (): number => Math.max(G.rowH, G.dx) * 1.25;
+
+const PG = { x: 0, y: 0 };
+/** Scene point to page point. The point is shared: read it, do not keep it. */
+export function toPage(x: number, y: number): { x: number; y: number } {
+  PG.x = x + boxAt.left;
+  PG.y = y + boxAt.top;
+  return PG;
+}
+
+/** A pointer's page position to a scene point (a fresh record: press handlers keep it). */
+export function toArena(px: number, py: number): { x: number; y: number } {
+  return { x: px - boxAt.left, y: py - boxAt.top };
+}

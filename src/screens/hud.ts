@@ -1,0 +1,118 @@
+// The HUD: heir chip, money counter, rate pill with tags, frenzy meter, and the slow repaint.
+
+import { paintBoost, paintChips } from '../gameplay/bonuses';
+import { msToMidnight } from '../gameplay/moon';
+import { frenzyOn, live, mult, offersOpen, S } from '../gameplay/world';
+import { platform } from '../platform';
+import { CFG, idleIncome, landName } from '../rules';
+import { dur, fmt, setHTML, setText } from './format';
+import { faceMarkup, paintLab, paintMission, paintRoad } from './painters';
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+
+/** Screen-element handles of the HUD. */
+export const ui = {} as {
+  heir: HTMLElement;
+  heirFace: HTMLElement;
+  genLbl: HTMLElement;
+  heirName: HTMLElement;
+  boost: HTMLElement;
+  tix: HTMLElement;
+  tixN: HTMLElement;
+  menu: HTMLElement;
+  money: HTMLElement;
+  rate: HTMLElement;
+  tagBoost: HTMLElement;
+  tagRush: HTMLElement;
+  tagRain: HTMLElement;
+  frenzy: HTMLElement;
+  frenzyFill: HTMLElement;
+};
+
+export function bindHud(): void {
+  for (const id of [
+    'heir',
+    'heirFace',
+    'genLbl',
+    'heirName',
+    'boost',
+    'tix',
+    'tixN',
+    'menu',
+    'money',
+    'rate',
+    'tagBoost',
+    'tagRush',
+    'tagRain',
+    'frenzy',
+    'frenzyFill',
+  ] as const) {
+    ui[id] = $(id);
+  }
+}
+
+function show(el: HTMLElement, on: boolean): void {
+  if (el.hidden === on) el.hidden = !on;
+}
+
+/** The heir chip's small label. */
+export function heirLabel(): string {
+  if (S.moonMode) return `MOON FARM · ${dur(msToMidnight(platform.now()))} LEFT`;
+  return `LAND ${S.farm} · ${landName(S.farm).toUpperCase()}`;
+}
+
+/** Income rate shown in the HUD: the smoothed rate or the idle rate, whichever is larger. */
+export const shownRate = (): number => Math.max(live.rateEma, idleIncome(S, mult()));
+
+/** Repaints every slow-changing screen element. */
+export function paintAll(): void {
+  if (!ui.rate) return;
+  setText(ui.rate, `+${fmt(shownRate())} / sec`);
+  setText(ui.tixN, String(S.tickets));
+  const open = offersOpen();
+  show(ui.tix, open);
+  show(ui.boost, open);
+  setHTML(ui.heirFace, faceMarkup(S.heir.face));
+  setText(ui.heirName, S.heir.name);
+  setText(ui.genLbl, heirLabel());
+  paintChips();
+  paintBoost();
+  paintLab();
+  paintMission();
+  paintRoad();
+}
+
+let frenzyPct = -1;
+let frenzyLook = false;
+
+/** Frame-rate HUD writes: the money counter and the frenzy meter, each only on change. */
+export function paintFrame(): void {
+  if (!ui.money) return;
+  setText(ui.money, fmt(live.shownMoney));
+  const on = frenzyOn();
+  const f = on ? (live.frenzyUntil - platform.now()) / CFG.frenzyMs : live.frenzy;
+  const pct = Math.round(100 * Math.max(0, Math.min(1, f)));
+  if (pct !== frenzyPct) {
+    frenzyPct = pct;
+    ui.frenzyFill.style.width = `${pct}%`;
+  }
+  if (on !== frenzyLook) {
+    frenzyLook = on;
+    ui.frenzy.classList.toggle('on', on);
+  }
+}
+
+const BUMP: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.07)' }, { transform: 'scale(1)' }];
+const bumps = new WeakMap<HTMLElement, Animation>();
+
+/** Restarts the one-shot bump of an element from its beginning, even mid-way (no layout read). */
+export function bump(el: HTMLElement | undefined): void {
+  if (!el?.animate) return;
+  const a = bumps.get(el);
+  if (a) {
+    a.cancel();
+    a.play();
+    return;
+  }
+  bumps.set(el, el.animate(BUMP, { duration: 160, easing: 'ease-out' }));
+}

@@ -1,2 +1,2 @@
-export { CHORDS, playStep, pump, setMood, TUNES } from './music';
+export { CHORDS, playStep, pump, TUNES } from './music';
 export * from './sfx';

@@ -91,7 +91,7 @@ export function pump(): void {
   const sp = stepLen(tune);
   const now = ctx.currentTime;
   // After a start, a restart or a pause: pick up just ahead of now rather than catch up.
-  if (seq.nextT < now) seq.nextT = now + RESTART_GAP;
+  if (seq.nextT <= now) seq.nextT = now + RESTART_GAP;
   const n = tune.bars.length * 8;
   while (seq.nextT < now + LOOKAHEAD) {
     playStep(tune, seq.step, seq.nextT, sp);

@@ -6,6 +6,8 @@ import { everyMs, makeAudioContext } from '../platform/audio';
 import { type FilterKind, FX_GAIN, hz, MUSIC_GAIN, makeNoise, puff, snd, voice, type Wave } from './engine';
 import { pump, restartMusic, setMood } from './music';
 
+export { setMood };
+
 /** One row of an effect: a note, or a noise burst when `noise` is set. Times in seconds after now. */
 export interface Row {
   at: number;

@@ -2,8 +2,11 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Every top-level page is built: the game and the art gallery.
-const pages = ['index.html', 'art.html'].filter((p) => existsSync(resolve(__dirname, p)));
+// Every top-level page is built: the game and the art gallery (PAGES=index builds the game alone).
+const wanted = process.env.PAGES
+  ? process.env.PAGES.split(',').map((p) => `${p}.html`)
+  : ['index.html', 'art.html'];
+const pages = wanted.filter((p) => existsSync(resolve(import.meta.dirname, p)));
 
 export default defineConfig({
   base: './',
@@ -12,7 +15,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     sourcemap: false,
     rollupOptions: {
-      input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(__dirname, p)])),
+      input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(import.meta.dirname, p)])),
     },
   },
   server: { port: 5173 },

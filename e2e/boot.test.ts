@@ -1,9 +1,165 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-test('the built page loads with its title', async ({ page }) => {
+const KEY = 'keepling.save.v6';
+const T0 = new Date('2026-06-01T10:00:00').getTime();
+
+type G = {
+  S: Record<string, any>;
+  G: { hs: number; rowH: number; ps: number };
+  AW: number;
+  AH: number;
+  dpr: number;
+  idleIncome(m?: number): number;
+  layout(): void;
+  live: Record<string, number>;
+};
+const game = <T>(page: Page, fn: (g: G) => T) => page.evaluate(fn as any) as Promise<T>;
+
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/');
-  await expect(page).toHaveTitle('Quillowby');
-  expect(errors).toEqual([]);
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return errors;
+}
+
+async function seed(page: Page, save: Record<string, unknown>) {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(k, v);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [KEY, JSON.stringify(save)],
+  );
+}
+
+test.describe('boot', () => {
+  test('a fresh start shows the first land, the founder and an empty bank', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(500);
+    await expect(page).toHaveTitle('Quillowby');
+    await expect(page.locator('#genLbl')).toHaveText('LAND 1 · HOME ACRE');
+    await expect(page.locator('#heirName')).toHaveText('You');
+    await expect(page.locator('#money')).toHaveText('0');
+    await expect(page.locator('#rate')).toHaveText('+0 / sec');
+    await expect(page.locator('#boost')).toBeHidden();
+    await expect(page.locator('#tix')).toBeHidden();
+    await expect(page.locator('#heir')).toHaveAttribute('aria-label', 'Your family');
+    await expect(page.locator('#menu')).toHaveAttribute('aria-label', 'Settings');
+    expect(await game(page, (g) => g.S.money)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('offers open at 90 s of play, and the ticket pill appears', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(88_000);
+    expect(await game(page, (g) => g.S.playMs)).toBeLessThan(90_000);
+    await expect(page.locator('#tix')).toBeHidden();
+    await page.clock.runFor(3_000);
+    expect(await game(page, (g) => g.S.playMs)).toBeGreaterThanOrEqual(90_000);
+    expect(await game(page, (g) => g.S.seenOffers)).toBe(true);
+    await expect(page.locator('#tix')).toBeVisible();
+  });
+
+  test('a frame long after the last one advances the game by one second at most', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(1000);
+    await page.clock.pauseAt(T0 + 2000);
+    const before = await game(page, (g) => g.S.playMs);
+    await page.clock.fastForward(3000);
+    await page.clock.runFor(16);
+    const after = await game(page, (g) => g.S.playMs);
+    expect(after - before).toBeGreaterThan(900);
+    expect(after - before).toBeLessThan(1100);
+  });
+
+  test('time away is paid at the idle rate: 30 s silently, nothing for half a second', async ({ page }) => {
+    await seed(page, {
+      farm: 1,
+      rows: 2,
+      up: { tractors: 1, coop: 0, silo: 0 },
+      lastSeen: T0 - 30_000,
+      created: T0 - 1e6,
+    });
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    const { money, idle } = await game(page, (g) => ({ money: g.S.money, idle: g.idleIncome(2) }));
+    expect(idle).toBeGreaterThan(0);
+    expect(money).toBeCloseTo(idle * 30, 3);
+    // The payout does not roll up or enter the rate.
+    expect(await game(page, (g) => [g.live.shownMoney, g.live.earnedTick])).toEqual([money, 0]);
+  });
+
+  test('the state saved every 5 s survives a reload', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await game(page, (g) => {
+      g.S.money = 1234;
+      g.S.tickets = 7;
+    });
+    await page.clock.runFor(5_500);
+    const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), KEY);
+    expect(stored.money).toBeGreaterThanOrEqual(1234);
+    await page.reload();
+    await page.clock.runFor(300);
+    expect(await game(page, (g) => g.S.tickets)).toBe(7);
+    await expect(page.locator('#money')).toHaveText(/^1\.2\dK$/);
+  });
+
+  test('hiding the page saves at once', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await game(page, (g) => {
+      g.S.tickets = 42;
+    });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), KEY);
+    expect(stored.tickets).toBe(42);
+  });
+
+  test('storage that throws on every call never stops the game', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+      const fail = () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      };
+      Storage.prototype.getItem = fail;
+      Storage.prototype.setItem = fail;
+    });
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(6_000);
+    await expect(page.locator('#genLbl')).toHaveText('LAND 1 · HOME ACRE');
+    expect(await game(page, (g) => g.S.playMs)).toBeGreaterThan(5_000);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('layout', () => {
+  test.use({ deviceScaleFactor: 3, viewport: { width: 420, height: 900 } });
+
+  test('a 375 x 430 scene box at pixel ratio 3 lays out as the worked example', async ({ page }) => {
+    await page.goto('/');
+    await page.addStyleTag({ content: '#sceneBox{flex:none!important;width:375px;height:430px}' });
+    await game(page, (g) => g.layout());
+    const r = await game(page, (g) => ({ AW: g.AW, AH: g.AH, dpr: g.dpr, ...g.G }));
+    expect(r).toMatchObject({ AW: 375, AH: 430, dpr: 2 });
+    expect(r.hs).toBeCloseTo(154.8, 3);
+    expect(r.rowH).toBeCloseTo(37.4667, 3);
+    expect(r.ps).toBeCloseTo(46.2, 3);
+    const size = await page.evaluate(() => {
+      const c = document.getElementById('scene') as HTMLCanvasElement;
+      const b = c.getBoundingClientRect();
+      return [c.width, c.height, b.width, b.height];
+    });
+    expect(size).toEqual([750, 860, 375, 430]);
+  });
 });

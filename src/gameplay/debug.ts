@@ -1,11 +1,11 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
-import { CFG, eventLog, FARM, RESEARCH } from '../rules';
-import { G, view } from '../scene/geometry';
+import { CFG, eventLog, FARM, idleIncome, RESEARCH } from '../rules';
+import { G, layout, view } from '../scene/geometry';
 import { clock, dayKey, dur, fmt } from '../screens/format';
 import { paintAll } from '../screens/hud';
 import { earn } from './economy';
 import { resume, saveNow, update } from './loop';
-import { F, S } from './world';
+import { F, live, S } from './world';
 
 const members: Record<string, unknown> = {};
 
@@ -36,6 +36,9 @@ export function publishDebug(): void {
     earn,
     resume,
     paintAll,
+    layout,
+    idleIncome: (m = 1) => idleIncome(S, m),
+    live,
   };
   Object.defineProperties(handle, {
     S: { get: () => S, enumerable: true },

@@ -13,7 +13,9 @@ type G = {
   layout(): void;
   live: Record<string, number>;
 };
-const game = <T>(page: Page, fn: (g: G) => T) => page.evaluate(fn as any) as Promise<T>;
+// Runs fn in the page with the debugging handle.
+const game = <T>(page: Page, fn: (g: G) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -78,22 +80,29 @@ test.describe('boot', () => {
     expect(after - before).toBeLessThan(1100);
   });
 
-  test('time away is paid at the idle rate: 30 s silently, nothing for half a second', async ({ page }) => {
-    await seed(page, {
-      farm: 1,
-      rows: 2,
-      up: { tractors: 1, coop: 0, silo: 0 },
-      lastSeen: T0 - 30_000,
-      created: T0 - 1e6,
+  for (const [away, paidSecs] of [
+    [30_000, 30],
+    [500, 0],
+  ] as const) {
+    test(`time away of ${away} ms pays ${paidSecs} s at the idle rate, without a card`, async ({ page }) => {
+      await seed(page, {
+        farm: 1,
+        rows: 2,
+        up: { tractors: 1, coop: 0, silo: 0 },
+        lastSeen: T0 - away,
+        created: T0 - 1e6,
+      });
+      // Paused, so no frame earns anything between boot and the reading.
+      await page.clock.install({ time: T0 - 1000 });
+      await page.clock.pauseAt(T0);
+      await page.goto('/');
+      const { money, idle } = await game(page, (g) => ({ money: g.S.money, idle: g.idleIncome(2) }));
+      expect(idle).toBeGreaterThan(0);
+      expect(money).toBeCloseTo(idle * paidSecs, 6);
+      // The payout neither rolls up nor enters the rate.
+      expect(await game(page, (g) => [g.live.shownMoney, g.live.earnedTick])).toEqual([money, 0]);
     });
-    await page.clock.install({ time: T0 });
-    await page.goto('/');
-    const { money, idle } = await game(page, (g) => ({ money: g.S.money, idle: g.idleIncome(2) }));
-    expect(idle).toBeGreaterThan(0);
-    expect(money).toBeCloseTo(idle * 30, 3);
-    // The payout does not roll up or enter the rate.
-    expect(await game(page, (g) => [g.live.shownMoney, g.live.earnedTick])).toEqual([money, 0]);
-  });
+  }
 
   test('the state saved every 5 s survives a reload', async ({ page }) => {
     await page.clock.install({ time: T0 });

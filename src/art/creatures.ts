@@ -92,11 +92,11 @@ function henHead(p: Pen): string {
       },
     ) +
     pth(
-      line([
+      poly([
         [hx + 6, hy - 2.6],
         [hx + 12.8, hy + 0.4],
         [hx + 6, hy + 3],
-      ]) + 'Z',
+      ]),
       p.lin(['#ffc15a', '#f5871c']),
       1.6,
     ) +
@@ -209,11 +209,11 @@ function crow(p: Pen, flap: boolean): void {
     ln('M8 23.5L3.5 22.5M8.5 26.5L3.5 27.5', '#b3b0d8', 1, 0.45),
     artShine(23, 19.5, 5, 2.2, -12, 0.35),
     pth(
-      line([
+      poly([
         [hx + 5.5, hy - 2.5],
         [hx + 14, hy + 0.8],
         [hx + 5.5, hy + 3.6],
-      ]) + 'Z',
+      ]),
       p.lin(['#ffd15a', '#f5871c']),
       1.6,
     ),

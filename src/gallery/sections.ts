@@ -1,0 +1,105 @@
+// What the art gallery shows: a list of sections, each a list of pictures by key. Append a section
+// (or a picture to one) to review new art; the page is built from this data alone.
+
+import { buildingSVG } from '../art/buildings';
+import { cropSVG, tileSVG } from '../art/crops';
+import { furrowSVG } from '../art/ground';
+import { decoSVG } from '../art/scenery';
+import { CROPS, KEEPLINGS } from '../rules/tables';
+
+export interface GalleryItem {
+  /** The picture key the game asks the cache for. */
+  key: string;
+  make: () => string;
+  /** Scene size in layout pixels. */
+  w: number;
+  h: number;
+  label?: string;
+  tint?: string;
+}
+
+export interface GallerySection {
+  title: string;
+  items: GalleryItem[];
+  /** Items per row in a grid (the crops: stages by colours); otherwise they flow. */
+  cols?: number;
+  /** Draw the items edge to edge, to check that tiles join without seams. */
+  strip?: boolean;
+}
+
+const STAGES = [0, 1, 2, 3];
+const MOON_TINTS = CROPS.filter((c) => c.tint).map((c) => c.tint as string);
+
+function cropRow(tier: number): GalleryItem[] {
+  const colours: (string | null)[] = [null, '#FFD700', KEEPLINGS[tier]?.color ?? null, ...MOON_TINTS];
+  const items: GalleryItem[] = [];
+  for (const fruit of colours) {
+    for (const s of STAGES) {
+      items.push({
+        key: `c${tier}-${s}-${fruit ?? ''}`,
+        make: () => cropSVG(tier, s, fruit),
+        w: 44,
+        h: 44,
+        label: `${s} ${fruit ?? 'natural'}`,
+      });
+    }
+  }
+  return items;
+}
+
+const FURROW = (wet: boolean): GalleryItem[] => {
+  const t = wet ? 'w' : 'd';
+  const part = (name: string, w: number) => ({
+    key: `f-${name}${t}`,
+    make: () => furrowSVG(name, wet),
+    w,
+    h: 40,
+  });
+  return [part('capL', 24), part('mid', 120), part('mid', 120), part('capR', 24)];
+};
+
+const DECO_SMALL = ['tuft', 'flower', 'bush', 'fence'];
+const DECO_BIG = ['sign', 'scarecrow', 'sprinkler', 'crates'];
+const SIZE: Record<string, [number, number]> = {
+  tuft: [40, 30],
+  flower: [40, 30],
+  fence: [40, 30],
+  bush: [60, 50],
+  sign: [100, 100],
+  scarecrow: [100, 120],
+  sprinkler: [100, 100],
+  crates: [100, 80],
+};
+
+const deco = (k: string): GalleryItem => ({
+  key: `d-${k}`,
+  make: () => decoSVG(k),
+  w: SIZE[k]![0],
+  h: SIZE[k]![1],
+  label: k,
+});
+
+export const SECTIONS: GallerySection[] = [
+  ...CROPS.slice(0, 12).map((c, i) => ({ title: c.name, items: cropRow(i), cols: 4 })),
+  { title: 'Furrow, dry', items: FURROW(false), strip: true },
+  { title: 'Furrow, wet', items: FURROW(true), strip: true },
+  {
+    title: 'Road',
+    items: [0, 1, 2, 3].map(() => ({ key: 't-road', make: () => tileSVG('road'), w: 80, h: 40 })),
+    strip: true,
+  },
+  { title: 'Fence', items: [0, 1, 2, 3].map(() => deco('fence')), strip: true },
+  { title: 'Meadow', items: DECO_SMALL.map(deco) },
+  { title: 'Props', items: DECO_BIG.map(deco) },
+  {
+    title: 'Tiles',
+    items: ['soil', 'soilWet', 'lot', 'lotNext'].map((k) => ({
+      key: `t-${k}`,
+      make: () => tileSVG(k),
+      w: 50,
+      h: 50,
+      label: k,
+    })),
+  },
+  { title: 'Farm stand', items: [{ key: 'b-stall', make: () => buildingSVG('stall'), w: 70, h: 70 }] },
+];

@@ -1,3 +1,3 @@
-// Placeholders for the lab list and the land look until those land.
+// Placeholder for the lab list until it lands; the land look lives in land.ts.
 export function buildLab(): void {}
-export function applyLand(): void {}
+export { applyLand } from './land';

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { cropTier, load, newField, seeTier } from '../rules';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
 import { bindHud, paintAll, ui } from '../screens/hud';
+import { attachRoad } from '../screens/roadStrip';
 import { attachBonuses } from './bonuses';
 import { publishDebug } from './debug';
 import { setFxContext } from './fxSurface';
@@ -56,6 +57,7 @@ export function boot(): void {
     setSkyLine: (px) => document.documentElement.style.setProperty('--skyline', `${px}px`),
   });
   attachScene(canvas);
+  attachRoad();
   attachBonuses();
   attachLifecycle(box);
   // 4. Sound switches from the save.

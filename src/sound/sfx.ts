@@ -268,6 +268,7 @@ export function waterTick(): void {
 
 /** A research level bought; the pitch climbs with the spree of quick buys. */
 export function researchTone(spree: number): void {
+  if (!fx()) return;
   tone(392 * 1.045 ** Math.min(spree, 28), 0.08, 'triangle', 0.14);
 }
 
@@ -304,11 +305,5 @@ export const sfx = {
   },
   get music(): boolean {
     return snd.music;
-  },
-  get fxBus(): GainNode | null {
-    return snd.fxBus;
-  },
-  get musicBus(): GainNode | null {
-    return snd.musicBus;
   },
 };

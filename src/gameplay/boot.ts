@@ -2,9 +2,12 @@
 
 import { platform } from '../platform';
 import { cropTier, load, newField, seeTier } from '../rules';
+import { initDraw } from '../scene/draw';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
+import { attachCards } from '../screens/cards';
 import { bindHud, paintAll, ui } from '../screens/hud';
 import { attachRoad } from '../screens/roadStrip';
+import { attachSheets } from '../screens/sheets';
 import { attachBonuses } from './bonuses';
 import { publishDebug } from './debug';
 import { setFxContext } from './fxSurface';
@@ -57,7 +60,10 @@ export function boot(): void {
     setSkyLine: (px) => document.documentElement.style.setProperty('--skyline', `${px}px`),
   });
   attachScene(canvas);
+  initDraw(canvas);
   attachRoad();
+  attachCards(liftFinger);
+  attachSheets({ lift: liftFinger });
   attachBonuses();
   attachLifecycle(box);
   // 4. Sound switches from the save.

@@ -1,22 +1,18 @@
 // The phone's hardware back button. The shell calls QUILLOWBY_BACK and minimises the app when it
 // answers no, so closing something must answer yes and an open question must never be dismissed.
 
+import { expose } from '../gameplay/debug';
 import { leaveMoon } from '../gameplay/moon';
+import { closeLab, labOpen } from '../gameplay/seams';
 import { S } from '../gameplay/world';
-import { mActive } from './cards';
-import { closeSheet, sheetOpen } from './sheets';
-
-export interface LabSeam {
-  labOpen(): boolean;
-  closeLab(): void;
-}
-
-let lab: LabSeam = { labOpen: () => false, closeLab: () => {} };
+import { mActive, modal } from './cards';
+import { shell } from './settings';
+import { closeSheet, openSheet, sheetOpen } from './sheets';
 
 /** Closes the topmost thing; answers whether anything was handled. */
 export function back(): boolean {
-  if (lab.labOpen()) {
-    lab.closeLab();
+  if (labOpen()) {
+    closeLab();
     return true;
   }
   if (sheetOpen) {
@@ -32,8 +28,20 @@ export function back(): boolean {
   return false;
 }
 
-/** Publishes the handler for the phone shell; `research` tells it about the research panel. */
-export function attachBack(research?: LabSeam): void {
-  if (research) lab = research;
+/** Publishes the handler for the phone shell, and the windows' handles for debugging. */
+export function attachBack(): void {
   (globalThis as { QUILLOWBY_BACK?: () => boolean }).QUILLOWBY_BACK = back;
+  expose({
+    modal,
+    openSheet,
+    closeSheet,
+    back,
+    shell,
+    get sheetOpen() {
+      return sheetOpen;
+    },
+    get mActive() {
+      return mActive;
+    },
+  });
 }

@@ -8,8 +8,9 @@ import { attachCards } from '../screens/cards';
 import { bindHud, paintAll, ui } from '../screens/hud';
 import { attachRoad } from '../screens/roadStrip';
 import { attachSheets } from '../screens/sheets';
+import { sfx } from '../sound';
 import { attachBonuses } from './bonuses';
-import { publishDebug } from './debug';
+import { expose, publishDebug } from './debug';
 import { setFxContext } from './fxSurface';
 import { attachScene, liftFinger } from './hand';
 import { applyLand, buildLab } from './landing';
@@ -29,8 +30,10 @@ function attachLifecycle(box: HTMLElement): void {
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) {
       liftFinger();
+      sfx.sleep();
       saveNow();
     } else {
+      sfx.wake();
       resume();
     }
   });
@@ -66,7 +69,10 @@ export function boot(): void {
   attachSheets({ lift: liftFinger });
   attachBonuses();
   attachLifecycle(box);
-  // 4. Sound switches from the save.
+  // 4. Sound switches from the save; nothing sounds before a finished tap.
+  sfx.setMuted(s.muted);
+  sfx.setMusic(s.music);
+  sfx.attachSoundUnlock(document);
   // 5. The growing crop counts as seen.
   seeTier(s, cropTier(s));
   // 6. Effects surface, research list, land look, HUD, scene layout.
@@ -76,6 +82,7 @@ export function boot(): void {
   paintAll();
   layout();
   publishDebug();
+  expose({ sfx });
   // 7. Time away.
   resume();
   // 8. The first frame.

@@ -1,0 +1,81 @@
+// The live records of the yard's and the road's small lives: hens, eggs, bees, villagers and the
+// flying gift. Nothing here is saved; the animals' steps fill them and the scene draws them.
+
+import { view } from '../scene/geometry';
+
+export interface Hen {
+  x: number;
+  y: number;
+  /** Where she is heading. */
+  tx: number;
+  ty: number;
+  /** Seconds to stand still. */
+  wait: number;
+  /** -1 facing left, 1 facing right. */
+  face: number;
+  moving: boolean;
+  /** Seconds until the next egg. */
+  lay: number;
+}
+
+export interface Egg {
+  x: number;
+  y: number;
+  gold: boolean;
+  /** 1 when laid, falling to 0. */
+  pop: number;
+}
+
+export interface Bee {
+  x: number;
+  y: number;
+  /** Plot index flown to, or -1. */
+  target: number;
+  /** Seconds to hover before choosing a plot. */
+  wait: number;
+  /** Wobble phase in [0, 6). */
+  ph: number;
+}
+
+export interface Villager {
+  /** Which of the four villager pictures. */
+  n: number;
+  x: number;
+  /** "in" walking left, "buy" standing at the stand, "out" walking right. */
+  st: 'in' | 'buy' | 'out';
+  wait: number;
+  /** Came to shop. */
+  shop: boolean;
+}
+
+export interface Gift {
+  on: boolean;
+  /** Seconds since it set off. */
+  t: number;
+  /** Seconds to cross the scene. */
+  dur: number;
+  gold: boolean;
+  kind: 'balloon' | 'crow';
+  /** 1 left to right, -1 right to left. */
+  dir: 1 | -1;
+  /** Base height. */
+  y0: number;
+  /** Seconds until the next one. */
+  next: number;
+}
+
+export const hens: Hen[] = [];
+export const eggs: Egg[] = [];
+export const bees: Bee[] = [];
+export const folk: Villager[] = [];
+export const gift: Gift = { on: false, t: 0, dur: 9, gold: false, kind: 'balloon', dir: 1, y0: 0, next: 22 };
+
+const GP = { x: 0, y: 0 };
+/** The gift's current point in scene coordinates. The point is shared: read it, do not keep it. */
+export function giftPos(): { x: number; y: number } {
+  const k = gift.dur > 0 ? gift.t / gift.dur : 1;
+  const span = view.AW + 80;
+  GP.x = gift.dir === 1 ? -40 + span * k : view.AW + 40 - span * k;
+  GP.y = gift.y0 + 12 * Math.sin(2.2 * gift.t);
+  return GP;
+}

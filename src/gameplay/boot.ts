@@ -16,6 +16,7 @@ import { attachScene, liftFinger } from './hand';
 import { applyLand, buildLab } from './landing';
 import { frame, resume, saveNow } from './loop';
 import { live, setWorld } from './world';
+import { attachYard } from './yard';
 
 function el<T extends HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
@@ -68,6 +69,7 @@ export function boot(): void {
   attachCards(liftFinger);
   attachSheets({ lift: liftFinger });
   attachBonuses();
+  attachYard();
   attachLifecycle(box);
   // 4. Sound switches from the save; nothing sounds before a finished tap.
   sfx.setMuted(s.muted);

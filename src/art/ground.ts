@@ -367,17 +367,15 @@ function midTile(e: Earth): string {
     `<path d="${artWave(GROUND)}" fill="none" stroke="${ART_INK}" stroke-width="2"/>`,
   );
   p.add(
-    artClod(p, e, 14, 29.5, 2.6, 1.8, -10),
-    artClod(p, e, 47, 30.2, 2.2, 1.5, 8),
-    artClod(p, e, 76, 29.4, 2.8, 1.9, -6),
-    artClod(p, e, 104, 30, 2.1, 1.5, 12),
+    artClod(p, e, 14, 29.5, 2.6, 1.8, -10, 1.1),
+    artClod(p, e, 47, 30.2, 2.2, 1.5, 8, 1.1),
+    artClod(p, e, 76, 29.4, 2.8, 1.9, -6, 1.1),
+    artClod(p, e, 104, 30, 2.1, 1.5, 12, 1.1),
   );
-  const tufts = [24, 61, 92];
-  for (const tx of tufts) p.add(artTuft(p, tx, 35.6, 4.2, 1.2, 3));
   p.add(
-    artPebble(p, 33, 30.6, 1.8, 1.3, 1.1),
-    artPebble(p, 68, 31, 1.5, 1.1, 1.1),
-    artPebble(p, 112, 30.4, 1.7, 1.2, 1.1),
+    artPebble(p, 33, 30.6, 1.8, 1.3, 0.8),
+    artPebble(p, 68, 31, 1.5, 1.1, 0.8),
+    artPebble(p, 112, 30.4, 1.7, 1.2, 0.8),
   );
   return p.done();
 }
@@ -435,13 +433,18 @@ function capTile(e: Earth, right: boolean): string {
     ),
   );
   if (right)
-    p.add(`<path d="${P('M', 12, TOP + 1)}${end}${P('L', 12, BOT)}Z" fill="${e.shade}" opacity="0.3"/>`);
+    p.add(
+      `<path d="${P('M', 8.2, TOP + 0.8)}${end}${P('Q', 9.4, 21, 8.2, TOP + 0.8)}Z" fill="${e.shade}" opacity="0.3"/>`,
+    );
   else
     p.add(
       `<path d="${P('M', 7.6, 10.2, 'Q', 4, 12.5, 4.4, 18)}" fill="none" stroke="#fff" stroke-width="1.2" opacity="${e.wet ? 0.5 : 0.4}"/>`,
     );
   p.add(`<path d="${crestLine}${end}${groundBack}" fill="none" stroke="${ART_INK}" stroke-width="2"/>`);
-  p.add(artClod(p, e, fx(15), 29.8, 2.3, 1.6, right ? 10 : -10), artPebble(p, fx(8.5), 30.6, 1.5, 1.1, 1.1));
+  p.add(
+    artClod(p, e, fx(15), 29.8, 2.3, 1.6, right ? 10 : -10, 1.1),
+    artPebble(p, fx(8.5), 30.6, 1.5, 1.1, 0.8),
+  );
   return p.done();
 }
 
@@ -524,9 +527,9 @@ export function artRoad(p: Pen): void {
       '#9c7040',
       0.55,
     ),
-    artPebble(p, 18, 33, 1.6, 1.1, 1.1),
+    artPebble(p, 18, 33, 1.6, 1.1, 0.8),
     artPebble(p, 41, 19.5, 1.3, 0.9, 1),
-    artPebble(p, 59, 32.6, 1.8, 1.2, 1.1),
+    artPebble(p, 59, 32.6, 1.8, 1.2, 0.8),
     artPebble(p, 70, 18.6, 1.2, 0.9, 1),
     `<path d="${artWave(ROAD_TOP)}" fill="none" stroke="${ART_INK}" stroke-width="2"/>`,
     `<path d="${artWave(ROAD_BOT)}" fill="none" stroke="${ART_INK}" stroke-width="2"/>`,

@@ -1,25 +1,34 @@
-// Placeholder until the buildings are drawn: final signatures, simple valid pictures.
+// The homestead's pictures: the family home, the estate buildings and the yard buildings at their
+// three shapes. The farm stand is drawn with the scenery.
 
+import { ESTATE } from './estate';
+import { artHome, artHomeLevel } from './homes';
 import { artStall } from './scenery';
-import { ART_INK, artMemo, artPen } from './toolkit';
+import { artMemo, artPen, type Pen } from './toolkit';
+import { YARD } from './yard';
 
-export function houseSVG(level = 2): string {
-  const l = Number.isFinite(level) ? Math.min(3, Math.max(0, Math.round(level))) : 2;
-  return artMemo(l === 2 ? 'house' : `house-${l}`, () =>
-    artPen('house', 120, 100)
-      .add(`<rect x="20" y="40" width="80" height="56" fill="#e4432f" stroke="${ART_INK}" stroke-width="3"/>`)
-      .done(),
-  );
+export { MILL } from './estate';
+export { HOUSE, HOUSES } from './homes';
+export { TRUCK } from './vehicles';
+
+/** The home at a level (0 shack .. 3 manor); anything that is not a number gives the farmhouse. */
+export function houseSVG(level: unknown = 2): string {
+  return artHome(artHomeLevel(level));
 }
 
+const KINDS: Readonly<Record<string, { h: number; draw: (p: Pen) => void }>> = {
+  ...ESTATE,
+  ...YARD,
+  stall: { h: 100, draw: artStall },
+};
+
+/** A building picture, 100 wide (100 high, the mill 120); an unknown kind gives the mill. */
 export function buildingSVG(kind: string): string {
+  const k = KINDS[kind] ? kind : 'mill';
+  const b = KINDS[k]!;
   return artMemo(`building-${kind}`, () => {
-    const p = artPen(`building-${kind}`, 100, 100);
-    if (kind === 'stall') artStall(p);
-    else
-      p.add(
-        `<rect x="15" y="30" width="70" height="66" fill="#bf8045" stroke="${ART_INK}" stroke-width="3"/>`,
-      );
+    const p = artPen(`building-${k}`, 100, b.h);
+    b.draw(p);
     return p.done();
   });
 }

@@ -248,6 +248,7 @@ export function attachRoad(): void {
     heirChoices: (s: GameState = S) => heirChoices(s),
     tapRoad,
     festival,
+    truck,
     stepInfo: (step?: RoadStep) => stepInfo(step ?? nextStep(S)),
   });
 }

@@ -1,10 +1,11 @@
 // The eggs, the butterfly, the cloud and the gift balloons: the decoration pictures that move.
 
-import { cir, crate, ell, grp, lite, ln, pth, rct } from './parts';
+import { artBowD } from './icons';
+import { cir, ell, grp, lite, ln, pth, rct } from './parts';
+import { artCrate } from './scenery';
 import {
   ART_INK,
   artCd,
-  artEd,
   artLune,
   artMemo,
   artN,
@@ -149,14 +150,6 @@ const BALLOON = {
   },
 } as const;
 
-/** The gift bow's two loops beside a centre point. */
-function bowD(cx: number, cy: number, r: number): string[] {
-  return [
-    artEd(cx - 0.95 * r, cy - 0.2 * r, r, 0.66 * r, 24),
-    artEd(cx + 0.95 * r, cy - 0.2 * r, r, 0.66 * r, -24),
-  ];
-}
-
 export function artBalloon(p: Pen, gold: boolean): void {
   const c = gold ? BALLOON.gold : BALLOON.red;
   const main = p.rad([...c.main], 25, 19, 50, true);
@@ -173,9 +166,9 @@ export function artBalloon(p: Pen, gold: boolean): void {
   s += artShine(21.5, 24, 3.6, 11, 14, c.shine);
   s += pth(artGore(-1, 1), 'none', 3.4);
   s += rct(28.5, 58, 13, 4.6, p.lin([...c.collar]), 2.2, 1.6);
-  s += crate(p, 20.5, 73.5, 29, 18.5, 2.8, 3);
+  s += artCrate(p, 20.5, 73.5, 29, 18.5, { sw: 2.8, slats: 3 });
   s += rct(33.3, 73, 3.4, 19.5, red, 1.4) + rct(20.5, 81.2, 29, 3, red, 1.4);
-  s += artUnion(bowD(35, 73, 6.4), red, { ow: 1.8 });
+  s += artUnion([artBowD(35, 73, 6.4)], red, { ow: 1.8 });
   s += cir(35, 73, 2.4, red, 1.6);
   if (gold) {
     s += artSpark(10, 14, 4) + artSpark(60, 44, 3.2);

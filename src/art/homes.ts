@@ -1,7 +1,8 @@
 // The family home at its four sizes. Each keeps one sky-blue pane free of everything else, because
 // the scene draws the heir's face into exactly that rectangle.
 
-import { archD, cir, ell, grp, lite, ln, pth, rct, rot, tuft } from './parts';
+import { artTuft } from './ground';
+import { archD, cir, ell, grp, lite, ln, pth, rct, rot } from './parts';
 import {
   ART_INK,
   artBlossom,
@@ -189,7 +190,7 @@ function shack(p: Pen, h: Home): void {
     rct(76.5, 60, 11.5, 17, wood, 2.4, 2.5),
     ln('M76.8 64H87.7M76.8 72.5H87.7', '#8d9aa3', 1.6),
     ell(82.2, 60.5, 4.8, 1.5, '#7fc8ee', 1.4),
-    tuft(p, 6.5, 77.5, 9),
+    artTuft(p, 6.5, 77.5, 9),
     grp(
       pth('M3 36.5L14 20H76L87 36.5Z', tin, 3) +
         ln('M15 22V34.8M24 21V35M33 21V35M42 21V35M51 21V35M60 21V35M69 21.5V35', '#6b7780', 1.2, 0.6) +

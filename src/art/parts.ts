@@ -1,7 +1,7 @@
 // Small markup writers for the building, vehicle and creature pictures: every computed number goes
 // through artN so documents stay short and stable.
 
-import { ART_INK, artLeaf, artLeafFill, artLeafLite, artN, artWoodFill, type Pen } from './toolkit';
+import { ART_INK, artN, type Pen } from './toolkit';
 
 export type Attrs = Record<string, string | number | undefined | false>;
 
@@ -118,45 +118,3 @@ export function nail(x: number, y: number, r = 1): string {
 
 /** The tan board gradient of crate posts, stakes and signs. */
 export const boardFill = (p: Pen): string => p.memo('board', () => p.lin(['#f8d49c', '#dca462', '#b97b3c']));
-
-/** A crate of horizontal slats seen from the front, (x, y) its top-left corner. */
-export function crate(p: Pen, x: number, y: number, w: number, h: number, sw = 3, slats = 3): string {
-  const gap = 0.085 * h;
-  const sh = (h - gap * (slats - 1)) / slats;
-  const post = Math.max(1.5 * sw, 0.13 * w);
-  let s = rct(x, y, w, h, '#4a2a12', sw, 1.5);
-  for (let i = 0; i < slats; i++) {
-    const sy = y + i * (sh + gap);
-    s += rct(x + 0.5, sy, w - 1, sh, artWoodFill(p), 0.8 * sw, 1.2);
-    s += lite(`M${artN(x + post + 1)} ${artN(sy + 0.3 * sh)}H${artN(x + w - post - 1)}`, 0.9, 0.35);
-  }
-  for (const px of [x, x + w - post]) {
-    s += rct(px, y - 0.6, post, h + 1.2, boardFill(p), sw, 1.2);
-    s += lite(`M${artN(px + 0.3 * post)} ${artN(y + 1.5)}V${artN(y + h - 1.5)}`, 0.9, 0.45);
-    for (let i = 0; i < slats; i++)
-      s += nail(px + post / 2, y + i * (sh + gap) + sh / 2, Math.min(1, 0.16 * post));
-  }
-  return s;
-}
-
-/** Grass blades rising from (x, y) to height h. */
-export function tuft(p: Pen, x: number, y: number, h: number, sw = 1.6): string {
-  const blades: readonly [number, number, number][] = [
-    [-140, 0.64, 0.2],
-    [-40, 0.64, 0.2],
-    [-113, 0.86, 0.22],
-    [-67, 0.84, 0.22],
-    [-90, 1, 0.21],
-  ];
-  return blades
-    .map(([a, l, w], i) =>
-      artLeaf(p, x, y, l * h, w * h, a, {
-        fill: i % 2 ? artLeafLite(p) : artLeafFill(p),
-        curl: (a < -90 ? -1 : 1) * 0.1 * h,
-        vein: false,
-        lit: 0.22,
-        sw,
-      }),
-    )
-    .join('');
-}

@@ -1,6 +1,7 @@
 // The harvest tractor and the delivery truck, both facing right (the scene mirrors the tractor).
 
-import { boardFill, cir, crate, ell, grp, lite, ln, pth, rct } from './parts';
+import { boardFill, cir, ell, grp, lite, ln, pth, rct } from './parts';
+import { artCrate } from './scenery';
 import {
   ART_INK,
   artGreens,
@@ -73,7 +74,7 @@ function truckLoad(p: Pen): string {
   s += artShine(71.5, 22.5, 2.4, 1.4);
   s += ln('M75 19Q75 16 77.5 14.5', ART_INK, 4) + ln('M75 19Q75 16 77.5 14.5', '#6b8a2e', 2);
   s += artVeg(p, 56, 27.5, 6, '#8e4cc9');
-  s += crate(p, 18, 31, 37, 27) + crate(p, 57, 31, 37, 27);
+  s += artCrate(p, 18, 31, 37, 27) + artCrate(p, 57, 31, 37, 27);
   return s;
 }
 

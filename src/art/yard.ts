@@ -1,6 +1,7 @@
 // The yard buildings the player levels up: barn, hen house and silo, each at three shapes.
 
-import { archD, cir, lite, ln, poly, pth, rct, tuft } from './parts';
+import { artTuft } from './ground';
+import { archD, cir, lite, ln, poly, pth, rct } from './parts';
 import {
   ART_INK,
   artGoldFill,
@@ -220,7 +221,7 @@ function barn(p: Pen): void {
     artBarnFace(p, 50, 35, 50, 13.5, false),
     artHayLoft(p, 50, 29),
     artBarnDoors(p, 50),
-    tuft(p, 13, 95.5, 8) + tuft(p, 88, 95.5, 9),
+    artTuft(p, 13, 95.5, 8) + artTuft(p, 88, 95.5, 9),
     artBarnRoof(p, 50, 35, 50, 13.5),
     vent(50, 20.5),
   );
@@ -232,7 +233,7 @@ function barn2(p: Pen): void {
     artBarnFace(p, 39.5, 28.5, 45, 11.5, false),
     artHayLoft(p, 39.5, 25),
     artBarnDoors(p, 39.5),
-    tuft(p, 8, 95.5, 8) + tuft(p, 94, 95.5, 8),
+    artTuft(p, 8, 95.5, 8) + artTuft(p, 94, 95.5, 8),
     artBarnRoof(p, 39.5, 28.5, 45, 11.5),
     vent(39.5, 18),
   );
@@ -264,7 +265,7 @@ function barn3(p: Pen): void {
     artHayLoft(p, 41, 33.5, 0.86, true),
     artBarnDoors(p, 41, true),
     pth('M41 55.5L44 58.5L41 61.5L38 58.5Z', artGoldFill(p), 1.4),
-    tuft(p, 6, 95.5, 8) + tuft(p, 95.5, 95.5, 6),
+    artTuft(p, 6, 95.5, 8) + artTuft(p, 95.5, 95.5, 6),
     artBarnRoof(p, 41, 30, ye, 25),
     cupola(p, 41, 22),
   );
@@ -387,7 +388,7 @@ function coop(p: Pen): void {
     artCoopBeam(p, 19, 80, 56),
     artRamp(p, 30, 86),
     artCoopRoof(p, 15, 79, 33, 52, 13, artWoodFill(p)),
-    tuft(p, 85, 95.5, 8),
+    artTuft(p, 85, 95.5, 8),
   );
 }
 
@@ -405,7 +406,7 @@ function coop2(p: Pen): void {
     artCoopBeam(p, 22, 80, 54),
     artRamp(p, 31, 86),
     artCoopRoof(p, 18, 80, 12, 32, 14, artWoodFill(p)),
-    tuft(p, 90, 95.5, 8),
+    artTuft(p, 90, 95.5, 8),
   );
 }
 
@@ -558,7 +559,7 @@ function chute(p: Pen, x0: number, y0: number, x1: number, y1: number, prop: num
 function silo(p: Pen): void {
   p.add(grainHeap(p, 82, 20, 8), chute(p, 58, 48, 81, 76, 72));
   artSiloTower(p, 26, 34, 31, { hatch: 4, ladder: 24 });
-  p.add(tuft(p, 14, 95.5, 8));
+  p.add(artTuft(p, 14, 95.5, 8));
 }
 
 function silo2(p: Pen): void {

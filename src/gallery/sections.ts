@@ -1,10 +1,13 @@
 // What the art gallery shows: a list of sections, each a list of pictures by key. Append a section
 // (or a picture to one) to review new art; the page is built from this data alone.
 
-import { buildingSVG } from '../art/buildings';
+import { buildingSVG, houseSVG } from '../art/buildings';
+import { animalSVG, beeSVG } from '../art/creatures';
 import { cropSVG, tileSVG } from '../art/crops';
 import { furrowSVG } from '../art/ground';
 import { decoSVG } from '../art/scenery';
+import { tractorSVG, truckSVG } from '../art/vehicles';
+import { villagerSVG } from '../art/visitors';
 import { CROPS, KEEPLINGS } from '../rules/tables';
 
 export interface GalleryItem {
@@ -102,4 +105,92 @@ export const SECTIONS: GallerySection[] = [
     })),
   },
   { title: 'Farm stand', items: [{ key: 'b-stall', make: () => buildingSVG('stall'), w: 70, h: 70 }] },
+  {
+    title: 'Homes',
+    items: [0, 1, 2, 3].map((l) => ({
+      key: `b-house${l}`,
+      make: () => houseSVG(l),
+      w: [90, 105, 120, 140][l]!,
+      h: [80, 90, 100, 120][l]!,
+      label: `level ${l}`,
+    })),
+  },
+  {
+    title: 'Estate',
+    items: ['mill', 'blades', 'bees', 'greenhouse', 'well'].map((k) => ({
+      key: `b-${k}`,
+      make: () => buildingSVG(k),
+      w: 60,
+      h: k === 'mill' ? 72 : 60,
+      label: k,
+    })),
+  },
+  {
+    title: 'Yard',
+    cols: 3,
+    items: ['barn', 'barn2', 'barn3', 'coop', 'coop2', 'coop3', 'silo', 'silo2', 'silo3'].map((k) => ({
+      key: `b-${k}`,
+      make: () => buildingSVG(k),
+      w: 60,
+      h: 60,
+      label: k,
+    })),
+  },
+  {
+    title: 'Vehicles',
+    items: [
+      { key: 'tractor', make: tractorSVG, w: 50, h: 35 },
+      { key: 'truck', make: truckSVG, w: 75, h: 45 },
+    ],
+  },
+  {
+    title: 'Creatures',
+    items: [
+      { key: 'bee', make: beeSVG, w: 20, h: 20 },
+      ...['chicken', 'chickenPeck'].map((k, i) => ({
+        key: i ? 'a-hen2' : 'a-hen',
+        make: () => animalSVG(k),
+        w: 24,
+        h: 24,
+        label: k,
+      })),
+      ...['crow', 'crowFlap'].map((k) => ({
+        key: `a-${k}`,
+        make: () => animalSVG(k),
+        w: 34,
+        h: 28,
+        label: k,
+      })),
+    ],
+  },
+  {
+    title: 'Villagers',
+    items: [0, 1, 2, 3].map((v) => ({
+      key: `v-${v}`,
+      make: () => villagerSVG(v),
+      w: 25,
+      h: 40,
+      label: `${v}`,
+    })),
+  },
+  {
+    title: 'Flyers',
+    items: [
+      ...[
+        ['egg', 'd-egg', 17, 17],
+        ['eggGold', 'd-eggG', 17, 17],
+        ['butterfly', 'd-fly', 13, 13],
+        ['balloon', 'd-balloon', 36, 52],
+        ['balloonGold', 'd-balloonGold', 36, 52],
+        ['cloud', 'd-cloud', 120, 60],
+      ].map(([k, key, w, h]) => ({
+        key: key as string,
+        make: () => decoSVG(k as string),
+        w: w as number,
+        h: h as number,
+        label: k as string,
+      })),
+      { key: 'd-cloud', make: () => decoSVG('cloud'), w: 120, h: 60, label: 'cloud shadow', tint: '#2a4a22' },
+    ],
+  },
 ];

@@ -1,4 +1,167 @@
-// Hand-picking: placeholder until the swipe code lands.
-export function attachScene(_canvas: HTMLCanvasElement): void {}
-export function handAt(): void {}
-export function liftFinger(): void {}
+// The finger on the scene: press routing, swipes that pick ripe crops and water unripe ones, and the
+// pointer bookkeeping that keeps one finger's swipe its own.
+
+import { platform } from '../platform';
+import { CROPS, cropTier, FARM, type HandResult, handPlot, plants } from '../rules';
+import { burst, buzz, floatText, flyCoin, parts, toast } from '../scene/fx';
+import { cheer, splash } from '../scene/fxDom';
+import { G, plotCenter, reach, toPage } from '../scene/geometry';
+import { fmt } from '../screens/format';
+import { sfx } from '../sound';
+import { grabEggs, grabGift } from './animals';
+import { expose } from './debug';
+import { earn } from './economy';
+import { earlyGold, fillFrenzy, startFrenzy } from './frenzy';
+import { foundKeepling, keeplingProgress } from './keeplings';
+import { closeLab, labOpen } from './seams';
+import { F, finger, handMult, live, mult, S } from './world';
+import { routePress } from './yard';
+
+/** A fast swipe is filled in, but one move never runs the hand more than this many times. */
+const MAX_STEPS = 8;
+
+// handPlot writes here on the frame path instead of making a record per plot.
+const out: HandResult = { money: 0, gold: false, keepling: false, watered: false };
+
+/** Applies the hand at a scene point: every planted plot within reach is picked or watered. */
+export function handAt(x: number = finger.x, y: number = finger.y): void {
+  const R = reach();
+  const R2 = R * R;
+  const m = mult();
+  const hm = handMult();
+  const tier = cropTier(S);
+  const n = Math.min(plants(S), F.plots.length);
+  for (let i = 0; i < n; i++) {
+    const c = plotCenter(i);
+    const dx = c.x - x;
+    const dy = c.y - y;
+    if (dx > R || dx < -R || dy > R || dy < -R || dx * dx + dy * dy > R2) continue;
+    const cx = c.x;
+    const cy = c.y;
+    const r = handPlot(F, S, i, platform.random, m, hm, out);
+    if (!r) continue;
+    const p = toPage(cx, cy);
+    const px = p.x;
+    const py = p.y;
+    if (r.watered) {
+      burst(px, py, '#7cc7ff', 2, 0.5);
+      sfx.waterTick();
+      continue;
+    }
+    const money = r.money;
+    const gold = r.gold;
+    const keepling = r.keepling;
+    earn(money);
+    fillFrenzy();
+    S.stats.hand++;
+    S.stats.sold++;
+    live.combo++;
+    live.comboT = 0.5;
+    live.handSum += money;
+
+    burst(px, py, gold ? '#FFD700' : (CROPS[tier]?.color ?? '#fff'), gold ? 18 : 5);
+    flyCoin(px, py, gold);
+    if (gold) {
+      flyCoin(px, py, true);
+      flyCoin(px, py, true);
+    }
+    sfx.plop(live.combo);
+    buzz(5);
+
+    if (gold) {
+      S.stats.gold++;
+      floatText(px, py - 30, `GOLDEN! +${fmt(money)}`, 'big');
+      if (!S.seenGold) {
+        S.seenGold = true;
+        toast(`Golden crops pay ${FARM.goldMult}x, but only if YOU pick them`);
+      }
+    }
+    if (keepling) foundKeepling(tier);
+    else keeplingProgress(tier);
+    earlyGold();
+  }
+}
+
+/** Lifts the finger: the swipe ends (release, cancel, a hidden page, a card, a sheet or the lab). */
+export function liftFinger(): void {
+  finger.down = false;
+  finger.id = -1;
+}
+
+function putDown(id: number, x: number, y: number): void {
+  finger.down = true;
+  finger.id = id;
+  finger.x = x;
+  finger.y = y;
+}
+
+function press(e: PointerEvent): void {
+  if (e.pointerType === 'mouse' && e.button !== 0) return;
+  if (e.cancelable) e.preventDefault();
+  sfx.init();
+  const o = toPage(0, 0);
+  const x = e.clientX - o.x;
+  const y = e.clientY - o.y;
+  if (labOpen()) {
+    closeLab();
+    return;
+  }
+  if (grabGift(x, y)) return;
+  // In the yard the finger goes down first so a slide sweeps up eggs; a site tap lifts it again.
+  if (y < G.hs) putDown(e.pointerId, x, y);
+  if (routePress(x, y)) return;
+  if (y < G.hs) return;
+  putDown(e.pointerId, x, y);
+  handAt(x, y);
+  try {
+    (e.currentTarget as Element | null)?.setPointerCapture(e.pointerId);
+  } catch {
+    /* the platform may refuse; moves inside the scene still arrive */
+  }
+}
+
+function move(e: PointerEvent): void {
+  if (!finger.down || e.pointerId !== finger.id) return;
+  if (e.cancelable) e.preventDefault();
+  const o = toPage(0, 0);
+  const nx = e.clientX - o.x;
+  const ny = e.clientY - o.y;
+  const lx = finger.x;
+  const ly = finger.y;
+  const ddx = nx - lx;
+  const ddy = ny - ly;
+  const dist = Math.sqrt(ddx * ddx + ddy * ddy);
+  const steps = Math.min(MAX_STEPS, Math.ceil(dist / (0.5 * G.rowH)));
+  for (let k = 1; k <= steps; k++) handAt(lx + (ddx * k) / steps, ly + (ddy * k) / steps);
+  grabEggs(nx, ny);
+  finger.x = nx;
+  finger.y = ny;
+}
+
+function release(e: PointerEvent): void {
+  if (e.pointerId === finger.id) liftFinger();
+}
+
+/** Installs the scene's pointer handlers and registers the hand's debugging members. */
+export function attachScene(canvas: HTMLCanvasElement): void {
+  canvas.addEventListener('pointerdown', press, { passive: false });
+  canvas.addEventListener('pointermove', move, { passive: false });
+  canvas.addEventListener('pointerup', release);
+  canvas.addEventListener('pointercancel', release);
+  // A long press must not open the page's menu in the middle of a swipe.
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  expose({
+    handAt,
+    startFrenzy,
+    finger,
+    parts,
+    toast,
+    splash,
+    cheer,
+    liftFinger,
+    burst,
+    flyCoin,
+    floatText,
+    confetti,
+  });
+}

@@ -1,2 +1,92 @@
-// Scene drawing: placeholder until the field painter lands.
-export function draw(): void {}
+// The farm scene, painted from scratch every display frame in a fixed layer order.
+// Every picture is a cached bitmap; a frame is only bitmap copies, a few ellipses, lines and texts.
+
+import { blit, bmp } from '../art/cache';
+import { tractorSVG } from '../art/vehicles';
+import { F, live, rainOn, rushOn, S } from '../gameplay/world';
+import { installRasteriser } from '../platform/raster';
+import { cropTier, FARM, type Tractor } from '../rules';
+import { drawFurrow } from './furrow';
+import { G, groundY, rowShift, view } from './geometry';
+import { drawHomestead } from './homestead';
+import { drawMeadow, drawSignpost } from './meadow';
+import { boldFont, oval } from './paint';
+import { drawRow } from './plants';
+import { drawRoad } from './roadside';
+import { drawSky } from './sky';
+import { drawBees, drawHint, drawRain, drawRing, drawWind } from './streaks';
+
+export { drawFurrow } from './furrow';
+export { meadow, meadowKey, meadowList, resetMeadow } from './meadow';
+export { qmark, roundRect } from './paint';
+export { blit };
+
+let ctx: CanvasRenderingContext2D | null = null;
+
+/** Takes the scene surface's context and installs the picture rasteriser; once at boot. */
+export function initDraw(canvas: HTMLCanvasElement): void {
+  installRasteriser();
+  ctx = canvas.getContext('2d');
+}
+
+/** One tractor with its shadow and, while it waits for a row to ripen, a dozing "z". */
+export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number): void {
+  const { dx, rowH, x0 } = G;
+  const w = Math.min(1.6 * dx, 2 * rowH);
+  const h = 0.7 * w;
+  const x = x0 + (tr.x + 0.5) * dx + rowShift(Math.round(tr.y));
+  const y = groundY(tr.y) + 2;
+  const busy = tr.st !== 'wait';
+  oval(g, x, y, 0.42 * w, 0.1 * h, 'rgba(0,0,0,.2)');
+  const b = bmp('tractor', tractorSVG, w, h);
+  if (b) {
+    const d = view.dpr;
+    const oy = busy ? y + 0.7 * Math.sin(22 * t) : y;
+    g.setTransform(tr.side === 1 ? -d : d, 0, 0, d, x * d, oy * d);
+    g.drawImage(b, -w / 2, -0.95 * h, w, h);
+    g.setTransform(d, 0, 0, d, 0, 0);
+  }
+  if (!busy) {
+    const k = (0.7 * t + 0.37 * tr.row) % 1;
+    g.globalAlpha = 1 - k;
+    g.fillStyle = '#fff';
+    g.font = boldFont(Math.round(9 + 5 * k));
+    g.textAlign = 'center';
+    g.fillText('z', x + 0.2 * w + 6 * k, y - h - 12 * k);
+    g.globalAlpha = 1;
+  }
+}
+
+/** Paints the frame. Reads the state; changes nothing in it. */
+export function draw(): void {
+  const g = ctx;
+  if (!g || !S || !F) return;
+  const { AW, AH, dpr } = view;
+  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  g.clearRect(0, 0, AW, AH);
+  const t = live.sceneT;
+  const rain = rainOn();
+  const rush = rushOn();
+  const tier = cropTier(S);
+  const rows = Math.min(S.rows, FARM.maxRows);
+
+  drawHomestead(g, t);
+  drawRoad(g, t);
+  drawMeadow(g);
+  if (rows < FARM.maxRows) drawSignpost(g, t);
+  for (let r = 0; r < rows; r++) drawFurrow(g, r, 1, rain);
+  const tractors = F.tractors;
+  for (let r = 0; r < rows; r++) {
+    drawRow(g, r, t, tier, rain, rush);
+    for (let j = 0; j < tractors.length; j++) {
+      const tr = tractors[j]!;
+      if (Math.round(tr.y) === r) drawTractor(g, tr, t);
+    }
+  }
+  drawBees(g, t);
+  if (rain) drawRain(g, t);
+  if (rush) drawWind(g, t);
+  drawSky(g, t);
+  drawRing(g);
+  drawHint(g, t);
+}

@@ -1,0 +1,93 @@
+// Overlays of the field: bees, rain and wind streaks, the finger's reach ring and the first swipe hint.
+
+import { blit } from '../art/cache';
+import { beeSVG } from '../art/creatures';
+import * as animals from '../gameplay/animals';
+import { finger, S } from '../gameplay/world';
+import { G, reach, rowY, view } from './geometry';
+import { boldFont } from './paint';
+
+/** What the scene reads of a bee. */
+interface BeeView {
+  x: number;
+  y: number;
+  ph: number;
+}
+
+// The bee list belongs to the animals; read through the module so the scene works before it exists.
+const beeList = (): readonly BeeView[] | undefined =>
+  (animals as unknown as { bees?: readonly BeeView[] }).bees;
+
+export function drawBees(g: CanvasRenderingContext2D, t: number): void {
+  const list = beeList();
+  if (!list || list.length === 0) return;
+  const s = Math.max(14, 0.45 * G.rowH);
+  for (let i = 0; i < list.length; i++) {
+    const b = list[i]!;
+    blit(g, 'bee', beeSVG, b.x - s / 2, b.y + 1.5 * Math.sin(12 * t + b.ph) - s / 2, s, s);
+  }
+}
+
+export function drawRain(g: CanvasRenderingContext2D, t: number): void {
+  const { AW, AH } = view;
+  g.strokeStyle = 'rgba(190,225,255,.55)';
+  g.lineWidth = 2;
+  g.beginPath();
+  for (let k = 0; k < 26; k++) {
+    const x = ((97 * k + 260 * t) % (AW + 40)) - 20;
+    const y = ((53 * k + 620 * t) % (AH + 40)) - 20;
+    g.moveTo(x, y);
+    g.lineTo(x - 5, y + 14);
+  }
+  g.stroke();
+}
+
+export function drawWind(g: CanvasRenderingContext2D, t: number): void {
+  const { AW, AH } = view;
+  g.strokeStyle = 'rgba(255,255,255,.5)';
+  g.lineWidth = 2;
+  g.beginPath();
+  const span = Math.max(1, AH - G.hs);
+  for (let k = 0; k < 9; k++) {
+    const y = G.hs + ((61 * k) % span);
+    const x = ((131 * k + 520 * t) % (AW + 120)) - 60;
+    g.moveTo(x, y);
+    g.lineTo(x + 34, y);
+  }
+  g.stroke();
+}
+
+/** The reach of a finger resting on the field. */
+export function drawRing(g: CanvasRenderingContext2D): void {
+  if (!finger.down || finger.y <= G.hs) return;
+  g.beginPath();
+  g.arc(finger.x, finger.y, reach(), 0, Math.PI * 2);
+  g.fillStyle = 'rgba(255,255,255,.12)';
+  g.fill();
+  g.strokeStyle = 'rgba(255,255,255,.5)';
+  g.lineWidth = 2;
+  g.stroke();
+}
+
+/** Until the first hand-pick: a ball sweeping along the first row and the word "SWIPE". */
+export function drawHint(g: CanvasRenderingContext2D, t: number): void {
+  if (S.stats.hand !== 0) return;
+  const { x0, rowH, y0 } = G;
+  const { AW } = view;
+  g.beginPath();
+  g.arc(x0 + (AW - 2 * x0) * ((0.6 * t) % 1), rowY(0), 0.36 * rowH, 0, Math.PI * 2);
+  g.fillStyle = 'rgba(255,255,255,.35)';
+  g.fill();
+  g.strokeStyle = '#fff';
+  g.lineWidth = 3;
+  g.stroke();
+  g.font = boldFont(24);
+  g.textAlign = 'center';
+  g.lineJoin = 'round';
+  g.lineWidth = 5;
+  g.strokeStyle = '#3b2410';
+  const y = y0 + (S.rows + 2.3) * rowH;
+  g.strokeText('SWIPE', AW / 2, y);
+  g.fillStyle = '#fff';
+  g.fillText('SWIPE', AW / 2, y);
+}

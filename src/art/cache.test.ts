@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { type ArtImage, artRasterCount, artURL, bmp, setRasteriser } from './cache';
+
+const pending: { complete: boolean; naturalWidth: number }[] = [];
+let made = 0;
+setRasteriser({
+  load() {
+    const img = { complete: false, naturalWidth: 0 };
+    pending.push(img);
+    return img as ArtImage;
+  },
+  raster(_img, w, h, tint) {
+    made++;
+    return { w, h, tint } as unknown as CanvasImageSource;
+  },
+});
+const decodeAll = () => {
+  for (const i of pending.splice(0)) Object.assign(i, { complete: true, naturalWidth: 40 });
+};
+const doc = () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"></svg>';
+
+describe('bmp', () => {
+  it('gives nothing until decoded, then one bitmap per size and tint, kept', () => {
+    expect(bmp('k1', doc, 10, 10)).toBeNull();
+    decodeAll();
+    const a = bmp('k1', doc, 10, 10);
+    expect(a).toMatchObject({ w: 10, h: 10, tint: '' });
+    expect(bmp('k1', doc, 10, 10)).toBe(a);
+    expect(bmp('k1', doc, 20, 10)).not.toBe(a);
+    expect(bmp('k1', doc, 10, 10, '#000000')).toMatchObject({ tint: '#000000' });
+    expect(bmp('k1', doc, 0, -5)).toMatchObject({ w: 1, h: 1 });
+  });
+
+  it('calls the maker only for a new key', () => {
+    let calls = 0;
+    const make = () => {
+      calls++;
+      return doc();
+    };
+    artURL('k2', make);
+    artURL('k2', () => 'other');
+    expect(calls).toBe(1);
+  });
+
+  it('holds up to 701 bitmaps and empties on the 702nd', () => {
+    bmp('big', doc, 1, 1);
+    decodeAll();
+    let i = 1;
+    while (artRasterCount() < 701) bmp('big', doc, i++, 1);
+    const kept = bmp('big', doc, 1, 1);
+    expect(artRasterCount()).toBe(701);
+    const before = made;
+    bmp('big', doc, i++, 1);
+    expect(artRasterCount()).toBe(1);
+    expect(made).toBe(before + 1);
+    expect(bmp('big', doc, 1, 1)).not.toBe(kept);
+  });
+});

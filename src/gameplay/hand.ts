@@ -3,7 +3,7 @@
 
 import { platform } from '../platform';
 import { CROPS, cropTier, FARM, type HandResult, handPlot, plants } from '../rules';
-import { burst, buzz, floatText, flyCoin, parts, toast } from '../scene/fx';
+import { burst, buzz, confetti, floatText, flyCoin, parts, toast } from '../scene/fx';
 import { cheer, splash } from '../scene/fxDom';
 import { G, plotCenter, reach, toPage } from '../scene/geometry';
 import { fmt } from '../screens/format';

@@ -295,3 +295,54 @@ test.describe('closing the page on a festival card loses nothing', () => {
     });
   }
 });
+
+test('the family sheet shows stored names as text, found varieties and the estate', async ({ page }) => {
+  const odd = '<img src=x onerror="document.title=1">';
+  await start(page, {
+    farm: 3,
+    crop: 1,
+    seenTier: 7,
+    keeplings: [0, 4],
+    heir: { name: odd, rel: 'son', face: 12 },
+    trait: 'haggler',
+    family: [
+      { farm: 1, land: 'Home Acre', name: 'You', rel: 'founder', face: 7, trait: 'none', took: 600000 },
+      {
+        farm: 2,
+        land: '<b>River</b>',
+        name: 'Ada & Co',
+        rel: 'niece',
+        face: 9,
+        trait: 'lucky',
+        took: 5400000,
+      },
+    ],
+    built: { mill: true, bees: true, greenhouse: false, well: true },
+    created: 1700000000000,
+    lastSeen: T0,
+  });
+  await page.locator('#heir').click();
+  const sheet = page.locator('#sheetLayer .sheet');
+  await expect(sheet.locator('.legacy')).toContainText('9x');
+  await expect(sheet.locator('.legacy')).toContainText('from the 2 lands your family has finished');
+  await expect(sheet.locator('.sRow.hi')).toContainText(`${odd} · Sunny Ridge`);
+  await expect(sheet.locator('.sRow.hi')).toContainText('Haggler: Everything sells for 30% more');
+  await expect(sheet.locator('.sRow.hi')).toContainText(
+    'Growing sunflowers · 5 steps to the Harvest Festival',
+  );
+  // Newest first; stored text stays text.
+  const rows = sheet.locator('.sRow:not(.hi) .rowText > span:first-child');
+  await expect(rows.nth(0)).toHaveText('Ada & Co · <b>River</b>');
+  await expect(rows.nth(1)).toHaveText('You · Home Acre');
+  await expect(sheet).toContainText('Finished it in 1h 30m');
+  expect(await sheet.locator('img:not([src^="data:image/svg+xml"])').count()).toBe(0);
+  await expect(page).toHaveTitle('Quillowby');
+  await expect(sheet.locator('.sHead').nth(1)).toHaveText('Keepling varieties · 2 of 12');
+  await expect(sheet.locator('.kCell.found')).toHaveText(['Golden Emmer Wheat', 'Moonlight Pumpkin']);
+  await expect(sheet.locator('.kCell').nth(8)).toHaveText('?in a crop you have not met');
+  await expect(sheet.locator('.sRow b', { hasText: '? ? ?' })).toHaveCount(1);
+  await sheet.locator('.sheetBody').evaluate((b) => {
+    b.scrollTop = b.scrollHeight;
+  });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/family-estate.png`, animations: 'disabled' });
+});

@@ -14,6 +14,8 @@ type Game = {
   paintAll: () => void;
   festival: () => Promise<void>;
   truck: { t: number };
+  setTopUpHook: (fn: ((step: { cost: number }) => void) | null) => void;
+  tapRoad: () => void;
   log: { name: string; [k: string]: unknown }[];
 };
 declare const __game: Game;
@@ -345,4 +347,34 @@ test('the family sheet shows stored names as text, found varieties and the estat
     b.scrollTop = b.scrollHeight;
   });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/family-estate.png`, animations: 'disabled' });
+});
+
+test.describe('a short tap', () => {
+  for (const [share, playMs, topupAt, offered] of [
+    [0.8, 100000, 0, true],
+    [0.7, 100000, 0, true],
+    [0.69, 100000, 0, false],
+    [0.8, 80000, 0, false],
+    [0.8, 100000, T0 + 60000, false],
+  ] as const) {
+    test(`with ${share * 100}% saved, ${playMs / 1000} s played, top-up ready ${topupAt === 0}: ${offered ? 'offers the top-up' : 'says what is missing'}`, async ({
+      page,
+    }) => {
+      await start(page);
+      const got = await page.evaluate(
+        ([share, playMs, topupAt]) => {
+          const calls: number[] = [];
+          __game.setTopUpHook((step) => calls.push(step.cost));
+          __game.S.playMs = playMs;
+          __game.S.bonusAt.topup = topupAt;
+          __game.S.money = 400 * share;
+          __game.tapRoad();
+          return { calls, money: __game.S.money, crop: __game.S.crop };
+        },
+        [share, playMs, topupAt] as const,
+      );
+      expect(got).toEqual({ calls: offered ? [400] : [], money: 400 * share, crop: 0 });
+      if (!offered) await expect(page.locator('#toasts')).toContainText(`Save up ${400 - 400 * share} more`);
+    });
+  }
 });

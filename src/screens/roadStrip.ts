@@ -249,6 +249,7 @@ export function attachRoad(): void {
     tapRoad,
     festival,
     truck,
+    setTopUpHook,
     stepInfo: (step?: RoadStep) => stepInfo(step ?? nextStep(S)),
   });
 }

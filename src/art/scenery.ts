@@ -348,11 +348,11 @@ function sprinkler(p: Pen): void {
 
 function crates(p: Pen): void {
   // Produce peeking over the bottom crate's ends, then the crate, then the top crate and its load.
-  p.add(artGreens(p, 20, 52, 12), artVeg(p, 76, 50, 6.5, '#ee3a2d'), artVeg(p, 84, 52, 5.5, '#ffd23f'));
+  p.add(artGreens(p, 20, 50, 14), artVeg(p, 76, 45, 6.5, '#ee3a2d'), artVeg(p, 85, 47, 5.5, '#ffd23f'));
   p.add(artCrate(p, 11, 50, 78, 28.5));
   p.add('<g transform="rotate(-3.5 50 38)">');
-  p.add(artGreens(p, 34, 28, 12), artGreens(p, 56, 27, 11));
-  p.add(artVeg(p, 30, 26, 6, '#8f52e0'), artVeg(p, 47, 25, 6.5, '#ee3a2d'), artVeg(p, 64, 26, 6, '#ff8c1f'));
+  p.add(artGreens(p, 36, 26, 14), artGreens(p, 56, 25, 13));
+  p.add(artVeg(p, 31, 21, 6, '#8f52e0'), artVeg(p, 47, 20, 6.5, '#ee3a2d'), artVeg(p, 64, 21, 6, '#ff8c1f'));
   p.add(artCrate(p, 23, 26, 54, 24, { sw: 2.8 }), '</g>');
 }
 

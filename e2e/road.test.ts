@@ -378,3 +378,45 @@ test.describe('a short tap', () => {
     });
   }
 });
+
+test.describe('the land look', () => {
+  for (const [what, seed, g1, g2, moon] of [
+    ['land 3', { farm: 3 }, '#9ccc5a', '#6fa53a', false],
+    ['land 7 (third land, second lap)', { farm: 7 }, '#9ccc5a', '#6fa53a', false],
+    [
+      'the Moon Farm',
+      {
+        moonMode: true,
+        moonDay: '2026-03-07',
+        home: {
+          farm: 2,
+          money: 5,
+          lifetime: 5,
+          crop: 0,
+          deals: 0,
+          rows: 2,
+          up: {},
+          res: {},
+          trait: 'none',
+          order: null,
+        },
+      },
+      '#a3a9c2',
+      '#6c7294',
+      true,
+    ],
+  ] as const) {
+    test(`${what}: ground ${g1} over ${g2}`, async ({ page }) => {
+      await start(page, { ...seed, created: 1700000000000, lastSeen: T0 });
+      const look = await page.evaluate(() => {
+        const css = getComputedStyle(document.documentElement);
+        return [
+          css.getPropertyValue('--g1').trim(),
+          css.getPropertyValue('--g2').trim(),
+          document.body.classList.contains('moon'),
+        ];
+      });
+      expect(look).toEqual([g1, g2, moon]);
+    });
+  }
+});

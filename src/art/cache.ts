@@ -1,7 +1,6 @@
 // The picture cache: documents become addresses, decoded images and bitmaps once each, so a frame
 // only blits. The browser rasteriser is injected (setRasteriser) to keep this folder free of the DOM.
 
-import { platform } from '../platform/index';
 import { CROPS } from '../rules/tables';
 import { buildingSVG } from './buildings';
 import { cropSVG } from './crops';
@@ -80,9 +79,9 @@ const RASTER_MAX = 700;
 let dpr = 0;
 
 /** Re-reads the device pixel ratio (capped at 2); the layout calls this when the screen changes. */
-export function artRefreshDpr(): void {
-  dpr = platform.dpr() || 1;
-  if (dpr > 2) dpr = 2;
+/** Sets the pixel ratio pictures are rasterised at (the scene's, capped at 2); layout calls it. */
+export function artRefreshDpr(d: number): void {
+  dpr = d > 0 ? Math.min(d, 2) : 1;
 }
 
 /** How many bitmaps the raster cache holds. */
@@ -92,7 +91,7 @@ export function artRasterCount(): number {
 
 /** The picture at w x h screen units as a device-pixel bitmap, or null while it is still decoding. */
 export function bmp(key: string, make: Make, w: number, h: number, tint = ''): ArtBitmap | null {
-  if (dpr === 0) artRefreshDpr();
+  if (dpr === 0) dpr = 1;
   const W = Math.max(1, Math.round(w * dpr)) || 1;
   const H = Math.max(1, Math.round(h * dpr)) || 1;
   const size = W * 65536 + H;

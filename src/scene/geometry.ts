@@ -1,5 +1,6 @@
 // Scene geometry: the measured bands of the farm scene and every position derived from them.
 // Everything here is plain arithmetic on G; only `layout` measures the page.
+import { artRefreshDpr } from '../art/cache';
 
 export interface SceneGeometry {
   dx: number;
@@ -98,6 +99,7 @@ export function layout(): void {
   const r = box.getBoundingClientRect();
   layoutFor({ width: r.width, height: r.height, left: r.left, top: r.top }, globalThis.devicePixelRatio || 1);
   const { AW, AH, dpr } = view;
+  artRefreshDpr(dpr);
   const bw = Math.round(AW * dpr);
   const bh = Math.round(AH * dpr);
   if (canvas.width !== bw) canvas.width = bw;

@@ -1,0 +1,232 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The debugging handle, as far as these tests read it.
+type Plot = { g: number; gold: boolean; heir: boolean; wet: number; pop: number };
+type Game = {
+  S: {
+    money: number;
+    rows: number;
+    seenGold: boolean;
+    keeplings: number[];
+    stats: { hand: number; sold: number; gold: number; frenzies: number };
+  };
+  F: { plots: Plot[] };
+  G: { x0: number; dx: number; y0: number; rowH: number };
+  live: { frenzy: number; frenzyUntil: number };
+};
+declare const __game: Game;
+
+const START = new Date('2026-03-02T10:00:00Z');
+
+async function open(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  // From here time moves only when a test says so.
+  await page.clock.pauseAt(START.getTime() + 1000);
+}
+
+/** Sets every planted plot: ripe ones by index, the rest unripe and resting (so a touch does nothing). */
+async function lay(page: Page, ripe: number[] | 'all', extra: Partial<Plot> = {}): Promise<void> {
+  await page.evaluate(
+    ([ripe, extra]) => {
+      const n = __game.S.rows * 10;
+      __game.F.plots.forEach((p, i) => {
+        const on = ripe === 'all' ? i < n : (ripe as number[]).includes(i);
+        Object.assign(
+          p,
+          on ? { g: 1, wet: 0, gold: false, heir: false } : { g: 0.1, wet: 999, gold: false, heir: false },
+        );
+      });
+      Object.assign(__game.S, extra);
+    },
+    [ripe, extra] as const,
+  );
+}
+
+/** Page position of a plot's centre. */
+async function at(page: Page, i: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('#scene').boundingBox())!;
+  const c = await page.evaluate((i) => {
+    const { x0, dx, y0, rowH } = __game.G;
+    const r = Math.floor(i / 10);
+    return { x: x0 + ((i % 10) + 0.5) * dx + (r % 2 ? 0.18 : -0.18) * dx, y: y0 + (r + 0.5) * rowH };
+  }, i);
+  return { x: box.x + c.x, y: box.y + c.y };
+}
+
+async function tapPlot(page: Page, i: number): Promise<void> {
+  const p = await at(page, i);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => ({
+    money: __game.S.money,
+    ...__game.S.stats,
+    frenzy: __game.live.frenzy,
+    ripe: __game.F.plots.slice(0, __game.S.rows * 10).filter((p) => p.g >= 1).length,
+  }));
+
+test('a mouse swipe along two ripe rows picks and resows every crop at 2 x 3 x its value', async ({
+  page,
+}) => {
+  await open(page);
+  await lay(page, 'all', { seenGold: true });
+  const a = await at(page, 0);
+  const b = await at(page, 19);
+  const y = (a.y + b.y) / 2;
+  await page.mouse.move(a.x - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 10, y, { steps: 4 });
+  await page.mouse.up();
+  const s = await state(page);
+  expect(s).toMatchObject({ money: 20 * 6, hand: 20, sold: 20, ripe: 0 });
+  expect(s.frenzy).toBeCloseTo(20 / 70, 9);
+  // Resown; the rest of the same swipe may already have watered a seedling (+0.25).
+  const sown = await page.evaluate(() => __game.F.plots.slice(0, 20).map((p) => p.g <= 0.25 && p.pop > 0));
+  expect(sown).toEqual(Array(20).fill(true));
+  // The swipe's money floats up as one running total a moment later.
+  await page.clock.runFor(300);
+  await expect(page.locator('#floats .float')).toHaveText(['+120']);
+});
+
+test('a fast touch swipe over 4 row heights in one move picks every crop on its path', async ({
+  browser,
+}) => {
+  const ctx = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  await open(page);
+  await page.evaluate(() => {
+    __game.S.rows = 5;
+  });
+  await lay(page, 'all', { seenGold: true });
+  const top = await at(page, 4);
+  const rowH = await page.evaluate(() => __game.G.rowH);
+  const cdp = await ctx.newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: top.x, y, id: 1 }],
+    });
+  await touch('touchStart', top.y);
+  await touch('touchMove', top.y + 4 * rowH);
+  await touch('touchEnd', 0);
+  const column = await page.evaluate(() => [0, 1, 2, 3, 4].map((r) => __game.F.plots[r * 10 + 4]!.g < 1));
+  expect(column).toEqual([true, true, true, true, true]);
+  expect((await state(page)).hand).toBeGreaterThanOrEqual(5);
+  await ctx.close();
+});
+
+test('a swipe waters an unripe crop, which then rests 0.45 s', async ({ page }) => {
+  await open(page);
+  await lay(page, [], { seenGold: true });
+  await page.evaluate(() => Object.assign(__game.F.plots[5]!, { g: 0.3, wet: 0 }));
+  const g = () => page.evaluate(() => __game.F.plots[5]!.g);
+  await tapPlot(page, 5);
+  expect(await g()).toBeCloseTo(0.55, 6);
+  await page.clock.runFor(300);
+  const rested = await g();
+  await tapPlot(page, 5);
+  expect(await g()).toBe(rested);
+  await page.clock.runFor(200);
+  const dry = await g();
+  await tapPlot(page, 5);
+  expect(await g()).toBeCloseTo(dry + 0.25, 6);
+  expect((await state(page)).hand).toBe(0);
+});
+
+test('a golden crop pays 15 times and explains itself the first time', async ({ page }) => {
+  await open(page);
+  await lay(page, [5]);
+  await page.evaluate(() => {
+    __game.F.plots[5]!.gold = true;
+  });
+  await tapPlot(page, 5);
+  const s = await state(page);
+  expect(s).toMatchObject({ money: 6 * 15, hand: 1, gold: 1 });
+  expect(await page.evaluate(() => __game.S.seenGold)).toBe(true);
+  await expect(page.locator('#floats .float.big')).toHaveText('GOLDEN! +90');
+  await expect(page.locator('#toasts .toast')).toHaveText([
+    'Golden crops pay 15x, but only if YOU pick them',
+  ]);
+});
+
+test("a new player's 8th hand-pick turns a crop golden", async ({ page }) => {
+  await open(page);
+  await lay(page, [0]);
+  const golden = () => page.evaluate(() => __game.F.plots.filter((p) => p.gold).length);
+  for (let k = 1; k <= 8; k++) {
+    expect(await golden()).toBe(0);
+    await page.evaluate(() => Object.assign(__game.F.plots[0]!, { g: 1, gold: false }));
+    await tapPlot(page, 0);
+  }
+  expect((await state(page)).hand).toBe(8);
+  // The drawn plot may be the one just resown; either way one plot is golden.
+  expect(await golden()).toBe(1);
+});
+
+test('70 quick picks start a frenzy that triples hand pay for 10 s', async ({ page }) => {
+  await open(page);
+  await lay(page, [], { seenGold: true });
+  const pick = async () => {
+    await page.evaluate(() => Object.assign(__game.F.plots[0]!, { g: 1, gold: false, heir: false }));
+    const before = (await state(page)).money;
+    await tapPlot(page, 0);
+    return (await state(page)).money - before;
+  };
+  for (let k = 1; k < 70; k++) await pick();
+  let s = await state(page);
+  expect(s.frenzies).toBe(0);
+  expect(s.frenzy).toBeCloseTo(69 / 70, 9);
+  await pick();
+  s = await state(page);
+  expect(s).toMatchObject({ frenzies: 1, frenzy: 0 });
+  await expect(page.locator('#splash .splashTitle')).toHaveText('FRENZY!');
+  await expect(page.locator('#splash .splashLine')).toHaveText('Hand-picked crops pay 3x. Swipe!');
+  expect(await pick()).toBe(18);
+  expect((await state(page)).frenzy).toBe(0);
+  await page.clock.runFor(9000);
+  await lay(page, [], { seenGold: true });
+  expect(await pick()).toBe(18);
+  await page.clock.runFor(1100);
+  await lay(page, [], { seenGold: true });
+  expect(await pick()).toBe(6);
+  expect((await state(page)).frenzy).toBeCloseTo(1 / 70, 9);
+});
+
+test('the first keepling sprouts on the 24th hand-pick of wheat and is found when picked ripe', async ({
+  page,
+}) => {
+  await open(page);
+  await lay(page, [], { seenGold: true });
+  const heirAt = () => page.evaluate(() => __game.F.plots.findIndex((p) => p.heir));
+  for (let k = 1; k <= 24; k++) {
+    expect(await heirAt()).toBe(-1);
+    await page.evaluate(() => Object.assign(__game.F.plots[0]!, { g: 1, heir: false }));
+    await tapPlot(page, 0);
+  }
+  const i = await heirAt();
+  expect(i).toBeGreaterThanOrEqual(0);
+  expect(await page.evaluate((i) => __game.F.plots[i]!.g, i)).toBeCloseTo(0.15, 6);
+  await expect(page.locator('#toasts .toast').last()).toHaveText('Something unusual is sprouting...');
+  // One more pick of ordinary wheat leaves the sprouted plant alone.
+  if (i !== 0) {
+    await page.evaluate(() => Object.assign(__game.F.plots[0]!, { g: 1 }));
+    await tapPlot(page, 0);
+    expect(await heirAt()).toBe(i);
+  }
+  await lay(page, [i], { seenGold: true });
+  await page.evaluate((i) => {
+    __game.F.plots[i]!.heir = true;
+  }, i);
+  await tapPlot(page, i);
+  expect(await page.evaluate(() => __game.S.keeplings)).toEqual([0]);
+  await expect(page.locator('#cheer .cheerTitle')).toHaveText('Keepling: Golden Emmer Wheat!');
+  await expect(page.locator('#cheer .cheerSub')).toHaveText('+10% on every sale, forever (1 of 12 found)');
+  const saved = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('keepling.save.v6') ?? '{}').keeplings,
+  );
+  expect(saved).toEqual([0]);
+});

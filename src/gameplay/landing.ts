@@ -1,3 +1,3 @@
-// Placeholder for the lab list until it lands; the land look lives in land.ts.
-export function buildLab(): void {}
+// The lab list lives in lab.ts; the land look lives in land.ts.
+export { buildLab } from './lab';
 export { applyLand } from './land';

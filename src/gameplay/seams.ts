@@ -9,5 +9,4 @@ export const modalUp = (): boolean => mActive;
 export const sheetUp = (): boolean => sheetOpen !== null;
 export const soundChirp = (): void => sfx.chirp();
 /** The research panel: a press on the scene while it is open only closes it. */
-export const labOpen = (): boolean => false;
-export const closeLab = (): void => {};
+export { closeLab, labOpen } from './lab';

@@ -13,8 +13,10 @@ import { attachBonuses } from './bonuses';
 import { expose, publishDebug } from './debug';
 import { setFxContext } from './fxSurface';
 import { attachScene, liftFinger } from './hand';
+import { attachLab } from './lab';
 import { applyLand, buildLab } from './landing';
 import { frame, resume, saveNow } from './loop';
+import { attachOrders } from './orders';
 import { live, setWorld } from './world';
 import { attachYard } from './yard';
 
@@ -70,6 +72,8 @@ export function boot(): void {
   attachSheets({ lift: liftFinger });
   attachBonuses();
   attachYard();
+  attachLab();
+  attachOrders();
   attachLifecycle(box);
   // 4. Sound switches from the save; nothing sounds before a finished tap.
   sfx.setMuted(s.muted);

@@ -4,7 +4,7 @@
 import { artURL, buildURL, cropURL, iconURL } from '../art/cache';
 import { truckSVG } from '../art/vehicles';
 import { expose } from '../gameplay/debug';
-import { festival } from '../gameplay/festival';
+import { festival, festivalRunning } from '../gameplay/festival';
 import { saveNow } from '../gameplay/loop';
 import { modalUp } from '../gameplay/seams';
 import { F, live, mult, offersOpen, S, steadyMult, truck } from '../gameplay/world';
@@ -190,6 +190,8 @@ function celebrate(step: RoadStep): void {
 /** Pays the next step when the money is there; otherwise offers the top-up or says what is missing. */
 export function tapRoad(): void {
   init();
+  // The festival's cards are up: its step is being held already.
+  if (festivalRunning()) return;
   const next = nextStep(S);
   if (!(S.money >= next.cost)) {
     const topUpReady = !(platform.now() < (S.bonusAt.topup ?? 0));

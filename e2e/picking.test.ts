@@ -26,7 +26,7 @@ async function open(page: Page): Promise<void> {
 }
 
 /** Sets every planted plot: ripe ones by index, the rest unripe and resting (so a touch does nothing). */
-async function lay(page: Page, ripe: number[] | 'all', extra: Partial<Plot> = {}): Promise<void> {
+async function lay(page: Page, ripe: number[] | 'all', extra: Partial<Game['S']> = {}): Promise<void> {
   await page.evaluate(
     ([ripe, extra]) => {
       const n = __game.S.rows * 10;
@@ -105,7 +105,7 @@ test('a fast touch swipe over 4 row heights in one move picks every crop on its 
   const top = await at(page, 4);
   const rowH = await page.evaluate(() => __game.G.rowH);
   const cdp = await ctx.newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: top.x, y, id: 1 }],

@@ -1,0 +1,137 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Game = {
+  S: Record<string, unknown> & { rows: number; moonMode: boolean; stats: { hand: number } };
+  F: { plots: { g: number; gold: boolean; heir: boolean; wet: number }[]; tractors: unknown[] };
+  G: { x0: number; dx: number; y0: number; rowH: number; hs: number };
+  finger: { down: boolean; x: number; y: number };
+  toast(m: string): void;
+  floatText(x: number, y: number, t: string, s?: string): void;
+  splash(c: string, ms?: number): void;
+  cheer(p: string | null, t: string, s?: string, ms?: number): void;
+};
+declare const __game: Game;
+
+const START = new Date('2026-03-02T10:00:00Z');
+
+async function open(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await page.clock.pauseAt(START.getTime() + 1000);
+  return errors;
+}
+
+/** Mean alpha of the scene's pixels in a small square around a scene point (0..255). */
+const coverAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([x, y]) => {
+      const c = document.getElementById('scene') as HTMLCanvasElement;
+      const k = c.width / c.clientWidth;
+      const d = c
+        .getContext('2d')!
+        .getImageData(Math.round((x - 6) * k), Math.round((y - 6) * k), 12, 12).data;
+      let a = 0;
+      for (let i = 3; i < d.length; i += 4) a += d[i]!;
+      return a / (d.length / 4);
+    },
+    [x, y] as const,
+  );
+
+test('the field draws its furrows and keeps drawing through rain, tractors, special plants and the Moon', async ({
+  page,
+}) => {
+  const errors = await open(page);
+  await page.clock.runFor(500);
+  const g = await page.evaluate(() => __game.G);
+  // Between two plants of the first row the furrow covers the ground; row 5 is bare meadow or grass.
+  const furrow = await coverAt(page, g.x0 + 5 * g.dx, g.y0 + 0.69 * g.rowH);
+  expect(furrow).toBeGreaterThan(200);
+  // Rain, all rows with tractors, the special plants, then the Moon Farm: each drawn for a while.
+  for (const step of ['rain', 'rows', 'plants', 'moon']) {
+    await page.evaluate((step) => {
+      const { S, F } = __game;
+      if (step === 'rain') S.rainUntil = Date.now() + 60000;
+      if (step === 'rows') Object.assign(S, { rows: 6, up: { tractors: 3, coop: 0, silo: 0 } });
+      if (step === 'plants')
+        Object.assign(F.plots[3]!, { heir: true }, { g: 0.7 }) && (F.plots[4]!.gold = true);
+      if (step === 'moon') Object.assign(S, { moonMode: true, rows: 2 });
+    }, step);
+    await page.clock.runFor(700);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the reach ring shows while a finger rests on the field, and the hint until the first pick', async ({
+  page,
+}) => {
+  const errors = await open(page);
+  const g = await page.evaluate(() => ({ ...__game.G, rows: __game.S.rows }));
+  // A spot on the meadow rows away from any decoration would be chancy; the hint's word sits at a fixed place.
+  const hintY = g.y0 + (g.rows + 2.3) * g.rowH - 8;
+  const box = (await page.locator('#scene').boundingBox())!;
+  await page.clock.runFor(100);
+  const withHint = await coverAt(page, box.width / 2, hintY);
+  await page.evaluate(() => {
+    __game.S.stats.hand = 1;
+  });
+  await page.clock.runFor(100);
+  expect(await coverAt(page, box.width / 2, hintY)).toBeLessThan(withHint);
+
+  const ringAt = { x: box.width / 2, y: g.y0 + 4.5 * g.rowH };
+  const before = await coverAt(page, ringAt.x + 71, ringAt.y);
+  await page.mouse.move(box.x + ringAt.x, box.y + ringAt.y);
+  await page.mouse.down();
+  await page.clock.runFor(50);
+  const reach = await page.evaluate(() => 1.25 * Math.max(__game.G.rowH, __game.G.dx));
+  expect(await coverAt(page, ringAt.x, ringAt.y)).toBeGreaterThan(20);
+  expect(await coverAt(page, ringAt.x + reach, ringAt.y)).toBeGreaterThanOrEqual(before);
+  await page.mouse.up();
+  expect(await page.evaluate(() => __game.finger.down)).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('toasts, floating texts, splash and cheer keep their limits and clean up', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    for (const m of ['one', 'two', 'three']) __game.toast(m);
+  });
+  await expect(page.locator('#toasts .toast')).toHaveText(['two', 'three']);
+  await page.clock.runFor(3000);
+  await expect(page.locator('#toasts .toast')).toHaveCount(0);
+
+  const w = await page.evaluate(() => innerWidth);
+  await page.evaluate((w) => {
+    __game.floatText(10, 300, 'left');
+    __game.floatText(w - 2, 300, 'right', 'big');
+    __game.floatText(200, 300, 'mid');
+  }, w);
+  const lefts = await page
+    .locator('#floats .float')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.left));
+  expect(lefts).toEqual(['60px', `${w - 60}px`, '200px']);
+  await page.clock.runFor(1600);
+  await expect(page.locator('#floats .float')).toHaveCount(0);
+
+  await page.evaluate(() => __game.splash('FIRST\nline one', 5000));
+  await page.clock.runFor(500);
+  await page.evaluate(() => __game.splash('SECOND\nline two', 1000));
+  await expect(page.locator('#splash')).toHaveText('SECONDline two');
+  await page.clock.runFor(1100);
+  await expect(page.locator('#splash')).toBeHidden();
+  // The first splash's hide timer was cancelled, so it cannot hide a later one.
+  await page.evaluate(() => __game.splash('THIRD', 9000));
+  await page.clock.runFor(4000);
+  await expect(page.locator('#splash')).toBeVisible();
+
+  await page.evaluate(() => __game.cheer('javascript:alert(1)', 'Hooray', 'sub line', 2000));
+  await expect(page.locator('#cheer .cheerTitle')).toHaveText('Hooray');
+  await expect(page.locator('#cheer img')).toHaveCount(0);
+  const parts = await page.evaluate(
+    () => (window as unknown as { __game: { parts: unknown[] } }).__game.parts.length,
+  );
+  expect(parts).toBe(70);
+  await page.clock.runFor(2100);
+  await expect(page.locator('#cheer')).toBeHidden();
+});

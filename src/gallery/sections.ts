@@ -4,7 +4,9 @@
 import { buildingSVG, houseSVG } from '../art/buildings';
 import { animalSVG, beeSVG } from '../art/creatures';
 import { cropSVG, tileSVG } from '../art/crops';
+import { faceLook, faceSVG } from '../art/faces';
 import { furrowSVG } from '../art/ground';
+import { ICON_NAMES, iconSVG } from '../art/icons';
 import { decoSVG } from '../art/scenery';
 import { tractorSVG, truckSVG } from '../art/vehicles';
 import { villagerSVG } from '../art/visitors';
@@ -80,6 +82,25 @@ const deco = (k: string): GalleryItem => ({
   w: SIZE[k]![0],
   h: SIZE[k]![1],
   label: k,
+});
+
+/** One seed for each of the 900 face looks, grouped by skin, hair, shirt, style and hat. */
+function everyLook(): number[] {
+  const seeds = new Map<string, number>();
+  for (let s = 0; seeds.size < 900 && s < 200000; s++) {
+    const l = faceLook(s);
+    const k = `${l.skin}${l.hair}${l.shirt}${l.style}${l.hat}`;
+    if (!seeds.has(k)) seeds.set(k, s);
+  }
+  return [...seeds.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, s]) => s);
+}
+
+const face = (seed: number, w = 28, label?: string): GalleryItem => ({
+  key: `face-${seed}`,
+  make: () => faceSVG(seed),
+  w,
+  h: w,
+  label,
 });
 
 export const SECTIONS: GallerySection[] = [
@@ -193,4 +214,10 @@ export const SECTIONS: GallerySection[] = [
       { key: 'd-cloud', make: () => decoSVG('cloud'), w: 120, h: 60, label: 'cloud shadow', tint: '#2a4a22' },
     ],
   },
+  {
+    title: 'Icons',
+    items: ICON_NAMES.map((n) => ({ key: `i-${n}`, make: () => iconSVG(n), w: 48, h: 48, label: n })),
+  },
+  { title: 'Faces: the founder (7) and seed 8', items: [face(7, 64, '7'), face(8, 64, '8')] },
+  { title: 'Faces: all 900 looks', items: everyLook().map((s) => face(s)), cols: 30 },
 ];

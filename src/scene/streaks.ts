@@ -83,6 +83,7 @@ export function drawHint(g: CanvasRenderingContext2D, t: number): void {
   g.stroke();
   g.font = boldFont(24);
   g.textAlign = 'center';
+  g.textBaseline = 'alphabetic';
   g.lineJoin = 'round';
   g.lineWidth = 5;
   g.strokeStyle = '#3b2410';

@@ -1,6 +1,7 @@
 // Bottom sheets: a panel with a title, a close button and a scrolling body that slides up over the
 // play screen. Each sheet's content is a view registered by the module that owns it.
 
+import { sfx } from '../sound';
 import { mActive } from './cards';
 import { esc } from './format';
 import './sheets.css';
@@ -155,7 +156,7 @@ export function wideBtn(label: string, look: string, act: string, id?: string): 
  */
 export function attachSheets(opts: { lift?: () => void; wake?: () => void } = {}): void {
   lift = opts.lift ?? lift;
-  const wake = opts.wake ?? (() => {});
+  const wake = opts.wake ?? sfx.init;
   for (const [name, id] of Object.entries(MARKS)) {
     document.getElementById(id)?.setAttribute('data-sheet', name);
   }

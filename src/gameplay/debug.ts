@@ -11,7 +11,8 @@ const members: Record<string, unknown> = {};
 
 /** Adds members to the debugging handle (each module registers its own operations). */
 export function expose(more: Record<string, unknown>): void {
-  Object.assign(members, more);
+  // Descriptors, so getters stay live.
+  Object.defineProperties(members, Object.getOwnPropertyDescriptors(more));
 }
 
 export function debugAllowed(loc: Location = location, g: object = globalThis): boolean {

@@ -328,5 +328,5 @@ export function routePress(x: number, y: number): boolean {
 
 /** Registers the yard's operations on the debugging handle. */
 export function attachYard(): void {
-  expose({ buyUp, tapSite, tapBuilding, windRush, wish, grantWish, sitePop, routePress });
+  expose({ buyUp, tapSite, tapBuilding, windRush, wish, grantWish, sitePop, routePress, spots });
 }

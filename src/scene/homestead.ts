@@ -1,2 +1,299 @@
-// The homestead strip: placeholder until the yard painter lands.
-export function drawHomestead(_ctx: CanvasRenderingContext2D, _t: number): void {}
+// The homestead strip: the family home with the heir at the window, the estate buildings, the fence,
+// the barn, silo and coop with their levels and prices, and the hens with their eggs.
+
+import { buildingSVG, houseSVG } from '../art/buildings';
+import { type ArtImage, blit, bmp, faceImg, type Make } from '../art/cache';
+import { eggs, hens } from '../gameplay/critters';
+import { live, S } from '../gameplay/world';
+import { needsRow, sitePop, siteShown } from '../gameplay/yard';
+import { platform } from '../platform';
+import { priceOf, type UpKey } from '../rules';
+import { clock, fmt } from '../screens/format';
+import { G, SLOTS, spots, view } from './geometry';
+import { boldFont, qmark, roundRect } from './paint';
+import { DECO, HEN_PICS, numText, PALE, SIL } from './pictures';
+
+/** The family home by level: picture size, window pane (picture units) and drawn height (x hb). */
+export const HOUSES = [
+  { w: 90, h: 80, pane: [21, 46, 20, 20], k: 0.8 },
+  { w: 105, h: 90, pane: [26, 50, 24, 24], k: 0.92 },
+  { w: 120, h: 100, pane: [28, 50, 30, 30], k: 1.02 },
+  { w: 140, h: 120, pane: [28, 74, 30, 30], k: 1.1 },
+] as const;
+
+/** The windmill picture's size and its sails' hub. */
+export const MILL = { w: 100, h: 120, hubX: 50, hubY: 46 } as const;
+
+/** The family home's level: a shack on the first land, the manor from the fourth on. */
+export function houseLevel(): number {
+  return Math.max(0, Math.min(3, S.farm - 1));
+}
+
+// Keys and makers built once, so the frame builds no text and no closures.
+const HOUSE_KEYS = HOUSES.map((_, l) => `b-house${l}`);
+const HOUSE_MAKE: Make[] = HOUSES.map((_, l) => () => houseSVG(l));
+const building =
+  (kind: string): Make =>
+  () =>
+    buildingSVG(kind);
+const MAKE: Record<string, Make> = {};
+for (const k of ['mill', 'blades', 'bees', 'greenhouse', 'well']) MAKE[k] = building(k);
+const SITE_PIC: Record<UpKey, { keys: string[]; make: Make[] }> = {
+  tractors: { keys: [], make: [] },
+  silo: { keys: [], make: [] },
+  coop: { keys: [], make: [] },
+};
+// The sites' pictures, in the yard's drawing order (barn, silo, coop). Spelled out here rather than
+// read from the yard's table at load time, so the two modules can load in either order.
+const SITE_ART: Record<UpKey, string> = { tractors: 'barn', silo: 'silo', coop: 'coop' };
+const SITE_KEYS: readonly UpKey[] = ['tractors', 'silo', 'coop'];
+for (const k of SITE_KEYS) {
+  for (const shape of ['', '2', '3']) {
+    const kind = SITE_ART[k] + shape;
+    SITE_PIC[k].keys.push(`b-${kind}`);
+    SITE_PIC[k].make.push(building(kind));
+  }
+}
+const LOT_KEYS: Record<string, string> = {
+  mill: 'b-mill',
+  bees: 'b-bees',
+  greenhouse: 'b-greenhouse',
+  well: 'b-well',
+};
+
+// Measured badge widths by text; badge texts are few (countdowns, prices) and repeat every frame.
+const widths = new Map<string, number>();
+
+/** A small price or status pill centred on cx, its middle at y, with a shadow peeking out below. */
+export function badge(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  y: number,
+  text: string,
+  fill: string,
+  ink: string,
+): void {
+  ctx.font = boldFont(11);
+  let tw = widths.get(text);
+  if (tw === undefined) {
+    if (widths.size > 400) widths.clear();
+    tw = ctx.measureText(text).width;
+    widths.set(text, tw);
+  }
+  const w = tw + 12;
+  ctx.fillStyle = 'rgba(59,36,16,.35)';
+  roundRect(ctx, cx - w / 2, y - 6.5, w, 16, 8);
+  ctx.fill();
+  ctx.fillStyle = fill;
+  roundRect(ctx, cx - w / 2, y - 8, w, 16, 8);
+  ctx.fill();
+  ctx.fillStyle = ink;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, cx, y + 0.5);
+}
+
+const DARK = 'rgba(59,36,16,.7)';
+const rushText: string[] = [];
+const secText: string[] = [];
+const wishText: string[] = [];
+const levelText: string[] = [];
+const mkRush = (n: number) => `2x ${n}s`;
+const mkSec = (n: number) => `${n}s`;
+const mkWish = (n: number) => clock(n * 1000);
+const mkLevel = (n: number) => String(n);
+
+// The last price label per site: a price changes only when something is bought.
+const priceSeen: Record<UpKey, number> = { tractors: -1, silo: -1, coop: -1 };
+const priceBuilt: Record<UpKey, boolean> = { tractors: false, silo: false, coop: false };
+const priceText: Record<UpKey, string> = { tractors: '', silo: '', coop: '' };
+function priceLabel(k: UpKey, p: number, built: boolean): string {
+  if (priceSeen[k] !== p || priceBuilt[k] !== built) {
+    priceSeen[k] = p;
+    priceBuilt[k] = built;
+    priceText[k] = built ? fmt(p) : `Build ${fmt(p)}`;
+  }
+  return priceText[k];
+}
+
+const ready = (img: ArtImage): boolean => img.complete && img.naturalWidth > 0;
+
+function drawHome(ctx: CanvasRenderingContext2D, cx: number, by: number, h: number): void {
+  const L = houseLevel();
+  const H = HOUSES[L];
+  const hh = h * H.k;
+  const hw = (hh * H.w) / H.h;
+  const hx = Math.max(2, cx - hw / 2);
+  const hy = by - hh;
+  const b = bmp(HOUSE_KEYS[L], HOUSE_MAKE[L], hw, hh);
+  if (!b) return;
+  ctx.drawImage(b, hx, hy, hw, hh);
+  const face = faceImg(S.heir.face);
+  if (!ready(face)) return;
+  const k = hw / H.w;
+  ctx.drawImage(
+    face as unknown as CanvasImageSource,
+    hx + H.pane[0] * k,
+    hy + H.pane[1] * k,
+    H.pane[2] * k,
+    H.pane[3] * k,
+  );
+}
+
+function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: number, now: number): void {
+  const s = spots();
+  const top = Math.max(10, by - h - 2);
+  for (const k of SLOTS) {
+    const l = s[k];
+    const built = S.built[k];
+    const tint = built ? '' : SIL;
+    if (k === 'mill') {
+      const th = Math.min(h, 1.25 * l.w);
+      const tw = (th * MILL.w) / MILL.h;
+      const tx = l.cx - tw / 2;
+      const ty = by - th;
+      blit(ctx, LOT_KEYS.mill, MAKE.mill, tx, ty, tw, th, tint);
+      const sw = 1.05 * tw;
+      const sails = bmp('b-blades', MAKE.blades, sw, sw, tint);
+      if (sails) {
+        ctx.save();
+        ctx.translate(tx + (MILL.hubX / MILL.w) * tw, ty + (MILL.hubY / MILL.h) * th);
+        ctx.rotate(live.millAngle);
+        ctx.drawImage(sails, -sw / 2, -sw / 2, sw, sw);
+        ctx.restore();
+      }
+    } else {
+      const side = Math.min(0.92 * h, 1.02 * l.w);
+      blit(ctx, LOT_KEYS[k], MAKE[k], l.cx - side / 2, by - side, side, side, tint);
+    }
+    if (!built) {
+      const q = 0.42 * Math.min(h, 1.2 * l.w);
+      qmark(ctx, l.cx, by - q, q);
+      continue;
+    }
+    if (k === 'mill') {
+      if (now < live.rushUntil) {
+        badge(
+          ctx,
+          l.cx,
+          top,
+          numText(rushText, Math.ceil((live.rushUntil - now) / 1000), mkRush),
+          '#37b24d',
+          '#fff',
+        );
+      } else if (now >= live.rushReadyAt) {
+        badge(ctx, l.cx, top - 2 * Math.sin(6 * t), 'TAP!', '#ffb300', '#4a2a00');
+      } else {
+        badge(
+          ctx,
+          l.cx,
+          top,
+          numText(secText, Math.ceil((live.rushReadyAt - now) / 1000), mkSec),
+          DARK,
+          '#fff',
+        );
+      }
+    } else if (k === 'well') {
+      if (now >= S.wishAt) badge(ctx, l.cx, top - 2 * Math.sin(6 * t), 'WISH!', '#4aa3ff', '#fff');
+      else badge(ctx, l.cx, top, numText(wishText, Math.ceil((S.wishAt - now) / 1000), mkWish), DARK, '#fff');
+    }
+  }
+}
+
+function drawFence(ctx: CanvasRenderingContext2D): void {
+  const fw = 0.26 * G.hs;
+  const fh = 0.75 * fw;
+  const b = bmp('d-fence', DECO.fence, fw, fh);
+  if (!b) return;
+  const y = G.hs - 0.62 * fw;
+  for (let x = -2; x < view.AW; x += fw) ctx.drawImage(b, x, y, fw, fh);
+}
+
+function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
+  const s = spots();
+  const { yf, hf } = s;
+  for (const k of SITE_KEYS) {
+    if (!siteShown(k)) continue;
+    const pop = sitePop[k];
+    if (pop > 0) sitePop[k] = Math.max(0, pop - 0.05);
+    const n = S.up[k];
+    const shape = n >= 4 ? 2 : n >= 2 ? 1 : 0;
+    const sz = hf * (1 + 0.3 * pop) * (shape === 2 ? 1.22 : shape === 1 ? 1.1 : 1);
+    const p = priceOf(S, k);
+    const can = Number.isFinite(p) && S.money >= p;
+    const cx = s[k].cx;
+    const pic = SITE_PIC[k];
+    if (n === 0) {
+      ctx.globalAlpha = can ? 0.75 + 0.2 * Math.sin(6 * t) : 0.55;
+      blit(ctx, pic.keys[shape], pic.make[shape], cx - sz / 2, yf - sz, sz, sz, PALE);
+      ctx.globalAlpha = 1;
+    } else {
+      blit(ctx, pic.keys[shape], pic.make[shape], cx - sz / 2, yf - sz, sz, sz);
+      const dx = cx - 0.42 * sz;
+      const dy = yf - 0.86 * sz;
+      ctx.fillStyle = '#8e5be8';
+      ctx.beginPath();
+      ctx.arc(dx, dy, 8, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#fff';
+      ctx.font = boldFont(10);
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText(numText(levelText, n, mkLevel), dx, dy + 0.5);
+    }
+    let label = '';
+    if (k === 'tractors' && needsRow()) label = 'needs a row';
+    else if (Number.isFinite(p)) label = priceLabel(k, p, n > 0);
+    if (label) {
+      const bx = Math.min(view.AW - 34, Math.max(34, cx));
+      const by = yf + 3 - (can ? 4 * Math.abs(Math.sin(5 * t)) : 0);
+      badge(ctx, bx, by, label, can ? '#37b24d' : 'rgba(59,36,16,.62)', '#fff');
+    }
+  }
+}
+
+function drawHens(ctx: CanvasRenderingContext2D, t: number): void {
+  const hs2 = Math.max(18, 0.17 * G.hs);
+  for (let i = 0; i < eggs.length; i++) {
+    const e = eggs[i];
+    const sz = 0.72 * hs2 * (1 + 0.5 * e.pop);
+    const bob = 2 * Math.abs(Math.sin(4 * t + e.x));
+    if (e.gold) blit(ctx, 'd-eggG', DECO.eggGold, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
+    else blit(ctx, 'd-egg', DECO.egg, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
+  }
+  const moon = S.moonMode;
+  for (let i = 0; i < hens.length; i++) {
+    const hen = hens[i];
+    const peck = !hen.moving && hen.wait % 0.7 < 0.3;
+    const b = peck ? bmp('a-hen2', HEN_PICS.peck, hs2, hs2) : bmp('a-hen', HEN_PICS.walk, hs2, hs2);
+    if (!b) continue;
+    const hop = hen.moving
+      ? moon
+        ? 9 * Math.abs(Math.sin(5 * t + hen.x))
+        : 2 * Math.abs(Math.sin(11 * t + hen.x))
+      : 0;
+    ctx.save();
+    ctx.translate(hen.x, hen.y - hop);
+    ctx.scale(hen.face < 0 ? -1 : 1, 1);
+    ctx.drawImage(b, -hs2 / 2, -0.93 * hs2, hs2, hs2);
+    ctx.restore();
+  }
+}
+
+/** Paints the homestead strip. */
+export function drawHomestead(ctx: CanvasRenderingContext2D, t: number): void {
+  const s = spots();
+  const by = s.yb;
+  const h = s.hb;
+  const cx = s.house.cx;
+  if (S.moonMode) {
+    const dh = 1.05 * h;
+    blit(ctx, LOT_KEYS.greenhouse, MAKE.greenhouse, cx - dh / 2, by - dh, dh, dh);
+  } else {
+    drawHome(ctx, cx, by, h);
+    drawLots(ctx, t, by, h, platform.now());
+  }
+  drawFence(ctx);
+  drawSites(ctx, t);
+  drawHens(ctx, t);
+}

@@ -1,2 +1,67 @@
-// The road strip: placeholder until the road painter lands.
-export function drawRoad(_ctx: CanvasRenderingContext2D, _t: number): void {}
+// The road strip along the bottom of the scene: the road, the farm stand, villagers and the truck.
+
+import { buildingSVG } from '../art/buildings';
+import type { Make } from '../art/cache';
+import { blit, bmp } from '../art/cache';
+import { folk } from '../gameplay/critters';
+import { S, truck } from '../gameplay/world';
+import { G, view } from './geometry';
+import { qmark } from './paint';
+import { FOLK_KEYS, FOLK_MAKE, makeRoad, makeTruck, SIL } from './pictures';
+
+/** The truck picture's size in picture units. */
+const TRUCK_W = 150;
+const TRUCK_H = 90;
+const makeStall: Make = () => buildingSVG('stall');
+
+/** Where the truck stands on its run: off to the right, then back in from the left, slowing into place. */
+export function truckX(k: number, park: number, tw: number): number {
+  if (k < 0) return park;
+  if (k < 0.3) {
+    const q = k / 0.3;
+    return park + (view.AW + 12 - park) * q * q;
+  }
+  const q = (k - 0.3) / 0.7;
+  return -tw - 12 + (park + tw + 12) * (1 - (1 - q) * (1 - q));
+}
+
+/** Paints the road strip. */
+export function drawRoad(ctx: CanvasRenderingContext2D, t: number): void {
+  const { AW, AH } = view;
+  const h = G.rd;
+  const top = AH - h;
+  const n = Math.max(1, Math.round(AW / (2 * h)));
+  const tw = AW / n;
+  const road = bmp('t-road', makeRoad, tw + 1, h);
+  if (road) for (let i = 0; i < n; i++) ctx.drawImage(road, i * tw - 0.5, top, tw + 1, h);
+
+  const stand = S.deals >= 1;
+  const size = 1.4 * h;
+  blit(ctx, 'b-stall', makeStall, 4, AH - 3 - size, size, size, stand ? '' : SIL);
+  if (!stand) qmark(ctx, 4 + size / 2, AH - 3 - 0.45 * size, 0.42 * size);
+
+  const vh = 1.1 * h;
+  const vw = (vh * 50) / 80;
+  for (let i = 0; i < folk.length; i++) {
+    const v = folk[i];
+    const look = v.n & 3;
+    const b = bmp(FOLK_KEYS[look], FOLK_MAKE[look], vw, vh);
+    if (!b) continue;
+    const step = v.st === 'buy' ? 0 : 1.5 * Math.abs(Math.sin(9 * t + look));
+    ctx.save();
+    ctx.translate(v.x, AH - 0.22 * h - step);
+    if (v.st !== 'out') ctx.scale(-1, 1);
+    ctx.drawImage(b, -vw / 2, -0.96 * vh, vw, vh);
+    ctx.restore();
+  }
+
+  const owned = S.deals >= 2;
+  const th = 1.12 * h;
+  const w = (th * TRUCK_W) / TRUCK_H;
+  const park = AW - w - 6;
+  const moving = owned && truck.t >= 0;
+  const x = moving ? truckX(truck.t, park, w) : park;
+  const shake = moving ? 0.6 * Math.sin(24 * t) : 0;
+  blit(ctx, 'truck', makeTruck, x, AH - 2 - th + shake, w, th, owned ? '' : SIL);
+  if (!owned) qmark(ctx, park + w / 2, AH - 2 - th / 2, 0.5 * th);
+}

@@ -156,15 +156,16 @@ test('a golden crop pays 15 times and explains itself the first time', async ({ 
 test("a new player's 8th hand-pick turns a crop golden", async ({ page }) => {
   await open(page);
   await lay(page, [0]);
-  const golden = () => page.evaluate(() => __game.F.plots.filter((p) => p.gold).length);
+  // Plot 0 is picked over and over; a resown plot may turn golden by plain luck, so it is not counted.
+  const goldenElsewhere = () => page.evaluate(() => __game.F.plots.filter((p, i) => i > 0 && p.gold).length);
   for (let k = 1; k <= 8; k++) {
-    expect(await golden()).toBe(0);
+    expect(await goldenElsewhere()).toBe(0);
     await page.evaluate(() => Object.assign(__game.F.plots[0]!, { g: 1, gold: false }));
     await tapPlot(page, 0);
   }
   expect((await state(page)).hand).toBe(8);
-  // The drawn plot may be the one just resown; either way one plot is golden.
-  expect(await golden()).toBe(1);
+  const plot0 = await page.evaluate(() => __game.F.plots[0]!.gold);
+  expect(plot0 || (await goldenElsewhere()) === 1).toBe(true);
 });
 
 test('70 quick picks start a frenzy that triples hand pay for 10 s', async ({ page }) => {

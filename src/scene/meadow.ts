@@ -8,7 +8,8 @@ import { FARM, priceOf, seeded } from '../rules';
 import { fmt } from '../screens/format';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
-import { boldFont, oval, roundRect } from './paint';
+import { badge } from './homestead';
+import { oval, roundRect } from './paint';
 
 export type DecoKind = 'tuft' | 'flower' | 'bush' | 'scarecrow';
 
@@ -106,10 +107,9 @@ export function drawMeadow(g: CanvasRenderingContext2D): void {
 
 const makeSign = (): string => decoSVG('sign');
 
-// The pill's text and width change only with the price, so they are kept between frames.
+// The pill's text changes only with the price, so it is kept between frames.
 let pillPrice = Number.NaN;
 let pillText = '';
-let pillW = 0;
 
 /** The row that is next to plow: a faint furrow, a signpost and its price, glowing when affordable. */
 export function drawSignpost(g: CanvasRenderingContext2D, t: number): void {
@@ -132,33 +132,9 @@ export function drawSignpost(g: CanvasRenderingContext2D, t: number): void {
   const hop = can ? Math.abs(Math.sin(5 * t)) * 3 : 0;
   blit(g, 'd-sign', makeSign, x0 - 6, gy + 0.24 * rowH - s - hop, s, s);
 
-  g.font = boldFont(11);
   if (price !== pillPrice) {
     pillPrice = price;
     pillText = `New row  ${fmt(price)}`;
-    pillW = g.measureText(pillText).width + 12;
   }
-  pill(g, AW / 2, gy, pillText, pillW, can ? '#37b24d' : 'rgba(59,36,16,.62)');
-}
-
-/** A price pill with a shadow peeking out below it (the same look as the yard's badges). */
-function pill(
-  g: CanvasRenderingContext2D,
-  cx: number,
-  y: number,
-  text: string,
-  w: number,
-  fill: string,
-): void {
-  g.fillStyle = 'rgba(59,36,16,.35)';
-  roundRect(g, cx - w / 2, y - 6.5, w, 16, 8);
-  g.fill();
-  g.fillStyle = fill;
-  roundRect(g, cx - w / 2, y - 8, w, 16, 8);
-  g.fill();
-  g.fillStyle = '#fff';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.fillText(text, cx, y + 0.5);
-  g.textBaseline = 'alphabetic';
+  badge(g, AW / 2, gy, pillText, can ? '#37b24d' : 'rgba(59,36,16,.62)', '#fff');
 }

@@ -16,8 +16,8 @@ export interface Platform {
   random(): number;
   /** Key-value storage with the shape of localStorage; may throw on any call. */
   store: Store;
-  /** Vibrates for ms where the device allows it; never throws. */
-  vibrate(ms: number): void;
+  /** Vibrates for ms: true when the device took it, false when it refused, null when it has none. May throw. */
+  vibrate(ms: number): boolean | null;
   /** Once-per-display-frame callback with the monotonic time. */
   frame(cb: (t: number) => void): void;
   /** Device pixel ratio, capped at 2 for backing stores. */
@@ -48,11 +48,8 @@ function browser(): Platform {
     random: () => Math.random(),
     store: browserStore(),
     vibrate(ms) {
-      try {
-        navigator.vibrate?.(ms);
-      } catch {
-        /* refused */
-      }
+      if (typeof navigator.vibrate !== 'function') return null;
+      return navigator.vibrate(ms);
     },
     frame: (cb) => {
       requestAnimationFrame(cb);
@@ -67,7 +64,7 @@ const fallback: Platform = {
   mono: () => (globalThis.performance ? performance.now() : Date.now()),
   random: () => Math.random(),
   store: { getItem: () => null, setItem: () => {}, removeItem: () => {} },
-  vibrate: () => {},
+  vibrate: () => null,
   frame: () => {},
   dpr: () => 1,
   reducedMotion: () => false,

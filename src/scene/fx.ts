@@ -170,11 +170,7 @@ export function drawFx(dt: number): void {
 /** The device's vibration call: true accepted, false refused, null when there is none; may throw. */
 export type Vibrator = (ms: number) => boolean | null;
 
-let vibrator: Vibrator = (ms) => {
-  const nav = globalThis.navigator as Navigator | undefined;
-  if (typeof nav?.vibrate !== 'function') return null;
-  return nav.vibrate(ms);
-};
+let vibrator: Vibrator = (ms) => platform.vibrate(ms);
 
 /** Replaces the vibration call (tests, the phone shell). */
 export function setVibrator(v: Vibrator): void {

@@ -11,6 +11,7 @@ import { attachRoad } from '../screens/roadStrip';
 import { attachSettings } from '../screens/settings';
 import { attachSheets } from '../screens/sheets';
 import { sfx } from '../sound';
+import { attachAnimals } from './animals';
 import { attachBonuses } from './bonuses';
 import { expose, publishDebug } from './debug';
 import { setFxContext } from './fxSurface';
@@ -78,6 +79,7 @@ export function boot(): void {
   attachYard();
   attachLab();
   attachOrders();
+  attachAnimals();
   attachLifecycle(box);
   // 4. Sound switches from the save; nothing sounds before a finished tap.
   sfx.setMuted(s.muted);

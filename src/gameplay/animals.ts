@@ -1,10 +1,18 @@
-// Hens, bees, villagers and flyovers: placeholder until they land.
-export function stepBees(_dt: number): void {}
-export function stepHens(_dt: number): void {}
-export function stepFolk(_dt: number): void {}
-export function stepGift(_dt: number): void {}
-export function grabEggs(_x: number, _y: number): void {}
-/** A press on the flying gift catches it; true when it did. */
-export function grabGift(_x: number, _y: number): boolean {
-  return false;
+// The small lives of the farm, stepped every frame in the order bees, hens, villagers, gift.
+
+import { bees, eggs, folk, gift, hens } from './critters';
+import { expose } from './debug';
+import { grabGift } from './gift';
+import { grabEggs } from './hens';
+import { truck } from './world';
+
+export { stepBees } from './bees';
+export { bees, eggs, folk, gift, giftPos, hens, resetCritters } from './critters';
+export { stepFolk } from './folk';
+export { grabGift, stepGift } from './gift';
+export { grabEggs, stepHens } from './hens';
+
+/** Registers the animals' debugging members. */
+export function attachAnimals(): void {
+  expose({ bees, hens, eggs, folk, gift, truck, grabEggs, grabGift });
 }

@@ -69,6 +69,47 @@ export const eggs: Egg[] = [];
 export const bees: Bee[] = [];
 export const folk: Villager[] = [];
 export const gift: Gift = { on: false, t: 0, dur: 9, gold: false, kind: 'balloon', dir: 1, y0: 0, next: 22 };
+/** Seconds until the next villager may set off. */
+export const folkClock = { folkT: 5 };
+
+// Spare records: a list grows by taking one of these and shrinks by giving it back, so the animals
+// settle into a fixed set of records and the frame step allocates nothing.
+const spareHens: Hen[] = [];
+const spareEggs: Egg[] = [];
+const spareBees: Bee[] = [];
+const spareFolk: Villager[] = [];
+
+export const newHen = (): Hen =>
+  spareHens.pop() ?? { x: 0, y: 0, tx: 0, ty: 0, wait: 0, face: -1, moving: false, lay: 0 };
+export const newEgg = (): Egg => spareEggs.pop() ?? { x: 0, y: 0, gold: false, pop: 0 };
+export const newBee = (): Bee => spareBees.pop() ?? { x: 0, y: 0, target: -1, wait: 0, ph: 0 };
+export const newVillager = (): Villager => spareFolk.pop() ?? { n: 0, x: 0, st: 'in', wait: 0, shop: false };
+
+/** Removes item i from the list, keeping the order of the rest, and keeps the record as a spare. */
+export function drop<T>(list: T[], i: number, spare: T[]): void {
+  const r = list[i] as T;
+  for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1] as T;
+  list.length--;
+  spare.push(r);
+}
+
+/** Cuts the list to n records, keeping the cut ones as spares. */
+export function trim<T>(list: T[], n: number, spare: T[]): void {
+  while (list.length > n) spare.push(list.pop() as T);
+}
+
+export const spares = { hens: spareHens, eggs: spareEggs, bees: spareBees, folk: spareFolk };
+
+/**
+ * Empties the hens, eggs, bees and villagers for a farm that starts over (a new land, the Moon Farm
+ * coming or going): the hens come out of the coop again and the ground is clear of eggs.
+ */
+export function resetCritters(): void {
+  trim(hens, 0, spareHens);
+  trim(eggs, 0, spareEggs);
+  trim(bees, 0, spareBees);
+  trim(folk, 0, spareFolk);
+}
 
 const GP = { x: 0, y: 0 };
 /** The gift's current point in scene coordinates. The point is shared: read it, do not keep it. */

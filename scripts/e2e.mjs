@@ -28,7 +28,16 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env, shell: 
 
 let status = 1;
 try {
-  const r = run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir']);
+  const r = run('npx', [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+  ]);
   if (r.status === 0) status = run('npx', ['playwright', 'test', ...process.argv.slice(2)]).status ?? 1;
   else status = r.status ?? 1;
 } finally {

@@ -186,9 +186,9 @@ export function attachOrders(): void {
   box.setAttribute('aria-label', 'Customer order');
   box.innerHTML =
     '<span class="ordFace"></span>' +
-    '<span class="ordText"><span class="ordTop"><span class="ordTitle"></span>' +
-    '<span class="ordCount"><img class="ordCrop" alt=""><span class="ordN"></span></span></span>' +
-    '<span class="ordBar"><span class="ordFill"></span></span></span>' +
+    '<span class="ordText"><span class="ordTitle"></span><span class="ordLine">' +
+    '<span class="ordBar"><span class="ordFill"></span></span>' +
+    '<span class="ordCount"><img class="ordCrop" alt=""><span class="ordN"></span></span></span></span>' +
     '<span class="ordReward"><span class="ordDeliver">DELIVER</span>' +
     `<span class="ordPay"><img class="ordCoin" alt="" src="${iconURL('coin')}"><span class="ordCoins"></span>` +
     `<span class="ordTix"> +<img alt="skip ticket" src="${iconURL('ticket')}"></span></span></span>`;

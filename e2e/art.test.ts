@@ -9,7 +9,8 @@ interface Probe {
 async function openGallery(page: Page): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('art.html?scale=1');
+  // The probes below work through the picture catalogue; one small section is enough page to host them.
+  await page.goto('art.html?scale=1&only=Road');
   await page.waitForFunction(() => document.body.dataset.ready === '1', null, { timeout: 45_000 });
   expect(errors).toEqual([]);
 }

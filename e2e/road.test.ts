@@ -222,12 +222,13 @@ test('the festival hands land 2 to the chosen heir, and the family sheet tells i
     up: { tractors: 0, coop: 0, silo: 1 },
     res: {},
     trait: pick.trait,
-    order: null,
     heir: { name: pick.name, rel: pick.rel, face: pick.face },
     landStart: s.playMs,
     seenTier: 3,
     wishAt: 0,
   });
+  // The old land's order is gone; the order strip may already have placed the new land's first one.
+  expect(s.order === null || (s.order.base === s.stats.sold && s.order.need === 10)).toBe(true);
   expect(s.stats.lands).toBe(1);
   expect(s.built).toEqual({ mill: true, bees: false, greenhouse: false, well: true });
   expect(s.family).toEqual([

@@ -14,7 +14,7 @@ type Game = {
   closeLab: () => void;
   labOpen: () => boolean;
   buyResearch: (id: string) => boolean;
-  festival: () => Promise<void>;
+  modal: (card: object) => Promise<string>;
   finger: { down: boolean };
   __sounds: string[];
 };
@@ -250,9 +250,8 @@ test('the last shelf opens at 75 and the header then counts what was researched'
 
 test('the panel never opens over a card', async ({ page }) => {
   await start(page);
-  // The festival's first card is a real card that waits for its answer.
   await page.evaluate(() => {
-    void __game.festival();
+    void __game.modal({ title: 'Hello', actions: [{ id: 'ok', label: 'OK', cls: 'go' }] });
   });
   await expect(page.locator('#cardLayer .cbtn')).toBeVisible();
   expect(await page.evaluate(() => __game.openLab())).toBe(false);

@@ -1,6 +1,6 @@
 // The small lives of the farm, stepped every frame in the order bees, hens, villagers, gift.
 
-import { bees, eggs, folk, gift, hens } from './critters';
+import { bees, eggs, folk, gift, giftPos, hens } from './critters';
 import { expose } from './debug';
 import { grabGift } from './gift';
 import { grabEggs } from './hens';
@@ -14,5 +14,5 @@ export { grabEggs, stepHens } from './hens';
 
 /** Registers the animals' debugging members. */
 export function attachAnimals(): void {
-  expose({ bees, hens, eggs, folk, gift, truck, grabEggs, grabGift });
+  expose({ bees, hens, eggs, folk, gift, giftPos, truck, grabEggs, grabGift });
 }

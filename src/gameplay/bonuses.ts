@@ -1,17 +1,50 @@
-// Bonuses and offers: placeholder until they land.
+// Bonuses and offers: the boost button, the rain cloud, the free bonuses and their shop, the top-up,
+// the welcome-back payout and the daily gift. They exist only once offers are open; all are free.
 
-import { idleIncome, offlineCapH } from '../rules';
-import { earn } from './economy';
-import { S, steadyMult } from './world';
+import { setTopUpHook } from '../screens/roadStrip';
+import './bonuses.css';
+import { checkDaily } from './daily';
+import { expose } from './debug';
+import { attachMoon, enterMoon, leaveMoon, moonWin, msToMidnight, paintMoonChip, resetScene } from './moon';
+import { cloud, cloudMarkup, tapBoost, tapCloud, topUp } from './offers';
+import { attachShop, bonusReady, chestWorth, claimBonus, paintBonusChip, skipWorth } from './shop';
 
-/** Welcome-back payout for a long absence (the card comes later): banks the capped idle income. */
-export function offlineModal(elapsedMs: number): void {
-  const secs = Math.min(elapsedMs, offlineCapH(S) * 3600000) / 1000;
-  const pay = idleIncome(S, steadyMult) * secs;
-  if (pay > 0) earn(pay);
+export { checkDaily, DAILY, dailyPending } from './daily';
+export { offlineModal, paintBoost, rainSchedule, tapBoost, tapCloud, topUp } from './offers';
+export { bonusReady, chestWorth, claimBonus, skipWorth } from './shop';
+
+/** The chips row under the road strip: the Moon Farm chip and the bonus chip. */
+export function paintChips(): void {
+  paintMoonChip(document.getElementById('moonChip'));
+  paintBonusChip(document.getElementById('bonusChip'));
 }
-export function checkDaily(): void {}
-export function rainSchedule(): void {}
-export function paintBoost(): void {}
-export function paintChips(): void {}
-export function attachBonuses(): void {}
+
+/** Wires the boost button, the cloud, the chips, the shop, the top-up and the Moon Farm's finish. */
+export function attachBonuses(): void {
+  document.getElementById('boost')?.addEventListener('click', () => void tapBoost());
+  const rain = document.getElementById('rainBtn');
+  if (rain) {
+    rain.innerHTML = cloudMarkup();
+    rain.setAttribute('aria-label', 'Rain cloud');
+    rain.addEventListener('click', () => void tapCloud());
+  }
+  attachShop();
+  attachMoon();
+  setTopUpHook((step) => void topUp(step));
+  expose({
+    claimBonus,
+    topUp,
+    checkDaily,
+    enterMoon,
+    leaveMoon,
+    moonWin,
+    resetScene,
+    msToMidnight,
+    boost: tapBoost,
+    tapCloud,
+    skipWorth,
+    chestWorth,
+    bonusReady,
+    cloud,
+  });
+}

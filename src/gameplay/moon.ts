@@ -1,9 +1,156 @@
-// Moon Farm: placeholder until it lands.
+// The Moon Farm: a second farm open for one calendar day. Its farm fields are swapped in over the
+// home farm's, which wait untouched in `home` until the family flies back.
+
+import { iconURL } from '../art/cache';
+import { platform } from '../platform';
+import { type FarmRecord, freshFarm, MOON, newField, pick, track } from '../rules';
+import { resetMeadow } from '../scene/draw';
+import { buzz, confetti, splash, toast } from '../scene/fx';
+import { layout } from '../scene/geometry';
+import { modal } from '../screens/cards';
+import { dayKey, dur, setText } from '../screens/format';
+import { paintAll } from '../screens/hud';
+import { setMoonWinHook } from '../screens/roadStrip';
+import { sfx } from '../sound';
+import { bees, eggs, folk, hens } from './critters';
+import { liftFinger } from './hand';
+import { closeLab } from './lab';
+import { applyLand } from './land';
+import { saveNow } from './loop';
+import { modalUp } from './seams';
+import { F, live, S, truck } from './world';
 
 /** Milliseconds from the wall-clock time to the next local midnight. */
-export function msToMidnight(now: number): number {
+export function msToMidnight(now: number = platform.now()): number {
   const d = new Date(now);
   const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
   return next - now;
 }
-export function leaveMoon(): void {}
+
+const today = (): string => dayKey(new Date(platform.now()));
+
+/** A new Moon Farm: land 1 with nothing yet, and no order (one is placed when the strip asks). */
+export function freshMoon(): FarmRecord {
+  return { ...freshFarm(1), order: null };
+}
+
+/** Rebuilds the live scene for the farm now in play. */
+export function resetScene(): void {
+  const nf = newField(S, platform.random);
+  for (let i = 0; i < F.plots.length; i++) Object.assign(F.plots[i]!, nf.plots[i]);
+  F.tractors.length = 0;
+  hens.length = 0;
+  eggs.length = 0;
+  folk.length = 0;
+  bees.length = 0;
+  truck.t = -1;
+  live.rateEma = 0;
+  live.rateT = 0;
+  live.earnedTick = 0;
+  live.shownMoney = S.money;
+  resetMeadow();
+  closeLab();
+  applyLand();
+  layout();
+  paintAll();
+  saveNow();
+}
+
+/** Flies the family to today's Moon Farm (a new one on a new day). */
+export function enterMoon(): void {
+  if (S.moonMode || modalUp()) return;
+  const day = today();
+  if (S.moonDone === day) {
+    toast('The rocket is refuelling. The Moon Farm opens again tomorrow');
+    return;
+  }
+  S.home = pick(S);
+  if (!S.moonSave || S.moonDay !== day) {
+    S.moonSave = freshMoon();
+    S.moonDay = day;
+  }
+  Object.assign(S, pick(S.moonSave));
+  S.moonMode = true;
+  track('moon_enter', { day }, platform.now());
+  resetScene();
+  splash('MOON FARM\nOpen today only. Finish it for a prize that lasts forever', 2600);
+  sfx.power();
+}
+
+/** Flies home; today's Moon progress stays in `moonSave` for a return the same day. */
+export function leaveMoon(): void {
+  if (!S.moonMode) return;
+  S.moonSave = pick(S);
+  if (S.home) Object.assign(S, pick(S.home));
+  S.home = null;
+  S.moonMode = false;
+  resetScene();
+}
+
+/** The Moon road's last step: a moon rock for the family, and home. */
+export async function moonWin(): Promise<void> {
+  if (!S.moonMode) return;
+  liftFinger();
+  sfx.fanfare();
+  confetti();
+  setTimeout(confetti, 500);
+  buzz(120);
+  S.moonWins += 1;
+  S.moonDone = today();
+  S.tickets += MOON.tickets;
+  leaveMoon();
+  S.moonSave = null;
+  track('moon_win', { wins: S.moonWins }, platform.now());
+  // Booked before the card shows, so closing the game on it loses nothing.
+  saveNow();
+  await modal({
+    art: `<img src="${iconURL('star')}" alt="">`,
+    title: 'Home from the Moon!',
+    body:
+      '<p>You brought back a moon rock for the family.</p>' +
+      `<p class="reward">Everything sells for ${Math.round(MOON.bonus * 100)}% more, forever</p>` +
+      `<p class="small">Plus ${MOON.tickets} skip tickets. Moon rocks so far: ${S.moonWins}. ` +
+      'A new Moon Farm opens tomorrow.</p>',
+    actions: [{ id: 'ok', label: 'Back to the farm', cls: 'go' }],
+  });
+  paintAll();
+  saveNow();
+}
+
+/** Whether the chip shows: on the Moon, once the home stand is open, from land 2, or after a win. */
+export function moonChipShown(): boolean {
+  return S.moonMode || S.deals >= 1 || S.farm >= 2 || S.moonWins > 0;
+}
+
+export function moonChipText(): string {
+  if (S.moonMode) return '← Back to the farm';
+  if (S.moonDone === today()) return '☾ Moon Farm · back tomorrow';
+  return `☾ Moon Farm · ${dur(msToMidnight())} left`;
+}
+
+let inviting = false;
+
+export function paintMoonChip(chip: HTMLElement | null): void {
+  if (!chip) return;
+  const on = moonChipShown();
+  if (chip.hidden === on) chip.hidden = !on;
+  if (!on) return;
+  setText(chip, moonChipText());
+  const look = !S.moonMode && S.moonDone !== today();
+  if (look !== inviting) {
+    inviting = look;
+    chip.classList.toggle('invite', look);
+  }
+}
+
+/** The chip's tap: home when on the Moon, else try to fly there. */
+export function tapMoonChip(): void {
+  sfx.init();
+  if (S.moonMode) leaveMoon();
+  else enterMoon();
+}
+
+export function attachMoon(): void {
+  setMoonWinHook(() => void moonWin());
+  document.getElementById('moonChip')?.addEventListener('click', tapMoonChip);
+}

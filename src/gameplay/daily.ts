@@ -1,0 +1,66 @@
+// The daily gift: skip tickets once a calendar day, more for every day of an unbroken week.
+
+import { iconURL } from '../art/cache';
+import { platform } from '../platform';
+import { type Daily, track } from '../rules';
+import { modal } from '../screens/cards';
+import { dayKey } from '../screens/format';
+import { paintAll } from '../screens/hud';
+import { saveNow } from './loop';
+import { offersOpen, S } from './world';
+
+/** Skip tickets for days 1 to 7 of a streak. */
+export const DAILY: readonly number[] = [1, 1, 2, 2, 3, 3, 7];
+
+/** The local calendar day before the one holding `now`. */
+export function yesterdayKey(now: number): string {
+  const d = new Date(now);
+  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1));
+}
+
+/** Today's claim: the streak it makes, its day in the week of tiles (0..6) and its tickets. */
+export function dailyStep(d: Daily, yesterday: string): { streak: number; idx: number; n: number } {
+  const streak = d.last === yesterday ? d.streak + 1 : 1;
+  const idx = (streak - 1) % DAILY.length;
+  return { streak, idx, n: DAILY[idx]! };
+}
+
+/** The card's body: the reward line, the seven day tiles and the small print. */
+export function dailyBody(idx: number, n: number): string {
+  let tiles = '';
+  for (let i = 0; i < DAILY.length; i++) {
+    const look = i < idx ? 'past' : i === idx ? 'today' : 'later';
+    tiles += `<span class="dTile ${look}">D${i + 1}</span>`;
+  }
+  return (
+    `<p class="reward"><img class="dTicket" alt="" src="${iconURL('ticket')}">+${n} skip ticket${n > 1 ? 's' : ''}</p>` +
+    `<p class="dTiles">${tiles}</p>` +
+    '<p class="small">A ticket grabs any video bonus instantly. Come back tomorrow for more.</p>'
+  );
+}
+
+let pending = false;
+
+/** Whether a daily card is queued or up. */
+export const dailyPending = (): boolean => pending;
+
+/** Offers today's gift once; nothing is booked before "Claim", so closing the game on it loses nothing. */
+export async function checkDaily(): Promise<void> {
+  if (!offersOpen() || pending) return;
+  const now = platform.now();
+  const today = dayKey(new Date(now));
+  if (S.daily.last === today) return;
+  pending = true;
+  const { streak, idx, n } = dailyStep(S.daily, yesterdayKey(now));
+  await modal({
+    title: `Daily gift · day ${idx + 1}`,
+    body: dailyBody(idx, n),
+    actions: [{ id: 'claim', label: 'Claim', cls: 'go' }],
+  });
+  S.tickets += n;
+  S.daily = { streak, last: today };
+  pending = false;
+  track('daily_claim', { day: idx + 1 }, platform.now());
+  paintAll();
+  saveNow();
+}

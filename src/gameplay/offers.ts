@@ -1,0 +1,223 @@
+// The offers that come as a button or a card: the double-price boost, the rain cloud, the top-up
+// before a road step and the welcome-back payout. Every one grants at once when accepted.
+
+import { artURL, iconURL } from '../art/cache';
+import { flyerSVG } from '../art/flyers';
+import { platform } from '../platform';
+import { CFG, idleIncome, nextStep, offlineCapH, plants, type RoadStep, track } from '../rules';
+import { flyCoin, splash, toast } from '../scene/fx';
+import { modal } from '../screens/cards';
+import { clock, dur, fmt, setHTML } from '../screens/format';
+import { paintAll, ui } from '../screens/hud';
+import { tapRoad } from '../screens/roadStrip';
+import { sfx } from '../sound';
+import { earn } from './economy';
+import { saveNow } from './loop';
+import { modalUp, sheetUp } from './seams';
+import { F, offersOpen, rainOn, rushOn, S, steadyMult } from './world';
+
+const img = (name: string, cls: string) => `<img class="${cls}" alt="" src="${iconURL(name)}">`;
+
+/** Coins fly from the middle of the window to the counter. */
+export function coinShower(n: number): void {
+  const x = (globalThis.innerWidth || 390) / 2;
+  const y = (globalThis.innerHeight || 844) / 2;
+  for (let i = 0; i < n; i++)
+    flyCoin(x + (platform.random() - 0.5) * 80, y + (platform.random() - 0.5) * 40, true);
+}
+
+// ---- Double-price boost ------------------------------------------------------------------------
+
+let boostAsking = false;
+
+/** The boost button's tap: the first asks with a card, later taps while it runs stack 3 minutes each. */
+export async function tapBoost(): Promise<void> {
+  sfx.init();
+  if (!offersOpen() || boostAsking) return;
+  const now = platform.now();
+  const left = S.boostUntil - now;
+  if (left > CFG.boostCapMs - CFG.boostMs) {
+    toast('Boost is fully stacked');
+    return;
+  }
+  if (!(left > 0)) {
+    boostAsking = true;
+    const id = await modal({
+      title: 'Double prices',
+      body: '<p>Everything sells for double for 3 minutes.</p>',
+      actions: [
+        { id: 'go', label: 'Start 2×', cls: 'go' },
+        { id: 'no', label: 'Not now', cls: 'ghost' },
+      ],
+    });
+    boostAsking = false;
+    if (id !== 'go') return;
+  }
+  S.boostUntil = Math.max(platform.now(), S.boostUntil) + CFG.boostMs;
+  track('boost', { until: S.boostUntil }, platform.now());
+  sfx.power();
+  paintAll();
+}
+
+const shown = { boost: '', run: false, pulse: false, tags: [false, false, false] };
+
+function toggle(el: HTMLElement, i: number, on: boolean): void {
+  if (shown.tags[i] === on) return;
+  shown.tags[i] = on;
+  el.hidden = !on;
+}
+
+/** The boost button (running or idle look) and the HUD's three tags. */
+export function paintBoost(): void {
+  const b = ui.boost;
+  if (!b) return;
+  const now = platform.now();
+  const left = S.boostUntil - now;
+  const run = left > 0;
+  const html = run
+    ? `2× ${clock(left)}`
+    : S.tickets > 0
+      ? `${img('ticket', 'bIcon')}2×`
+      : '<span class="bPlay" aria-hidden="true"></span>2×';
+  if (html !== shown.boost) {
+    shown.boost = html;
+    setHTML(b, html);
+  }
+  if (run !== shown.run) {
+    shown.run = run;
+    b.classList.toggle('run', run);
+  }
+  toggle(ui.tagBoost, 0, run);
+  toggle(ui.tagRain, 1, rainOn());
+  toggle(ui.tagRush, 2, rushOn());
+}
+
+// ---- Rain cloud --------------------------------------------------------------------------------
+
+/** The cloud's timing on the monotonic clock (not saved: every start waits 25 s again). */
+export const cloud = { at: 0, hideAt: 0, on: false };
+
+function showCloud(on: boolean): void {
+  cloud.on = on;
+  const b = document.getElementById('rainBtn');
+  if (b && b.hidden === on) b.hidden = !on;
+}
+
+/** Steps the cloud's schedule; called from the slow refresh. */
+export function rainSchedule(): void {
+  if (!offersOpen()) {
+    if (cloud.on) showCloud(false);
+    return;
+  }
+  const now = platform.mono();
+  if (cloud.at === 0) cloud.at = now + CFG.cloudFirstMs;
+  if (!cloud.on) {
+    if (now >= cloud.at && !modalUp() && !sheetUp() && !rainOn()) {
+      showCloud(true);
+      cloud.hideAt = now + CFG.cloudLifeMs;
+      track('cloud_shown', undefined, platform.now());
+    }
+  } else if (now >= cloud.hideAt) {
+    showCloud(false);
+    cloud.at = now + CFG.cloudEveryMs;
+  }
+}
+
+/** Every planted crop ripens at once; golden and keepling marks stay as they are. */
+export function ripenAll(): void {
+  const n = Math.min(plants(S), F.plots.length);
+  for (let i = 0; i < n; i++) F.plots[i]!.g = 1;
+}
+
+/** A tap on the cloud: it goes either way, and the card asks whether to make it rain. */
+export async function tapCloud(): Promise<void> {
+  sfx.init();
+  if (!cloud.on) return;
+  showCloud(false);
+  cloud.at = platform.mono() + CFG.cloudEveryMs;
+  const id = await modal({
+    title: 'Rain cloud!',
+    body: '<p>Make it rain: every crop ripens right now, and the whole farm grows twice as fast for a minute.</p>',
+    actions: [
+      { id: 'go', label: 'Make it rain', cls: 'go' },
+      { id: 'no', label: 'No thanks', cls: 'ghost' },
+    ],
+  });
+  if (id !== 'go') return;
+  S.rainUntil = platform.now() + CFG.rainMs;
+  ripenAll();
+  splash('RAIN!\nEverything is ripe. Swipe!', 1400);
+  track('rain', undefined, platform.now());
+  sfx.power();
+  paintAll();
+}
+
+// ---- Top-up --------------------------------------------------------------------------------------
+
+/** Offered by the road strip a little short of a step: the neighbours chip in the gap. */
+export async function topUp(step: RoadStep): Promise<void> {
+  const gap = fmt(Math.max(0, step.cost - S.money));
+  const id = await modal({
+    title: 'So close!',
+    body: `<p>You are ${gap} short. The neighbours will chip in the rest.</p>`,
+    actions: [
+      { id: 'go', label: `Get ${gap}`, cls: 'go' },
+      { id: 'no', label: 'Keep saving', cls: 'ghost' },
+    ],
+  });
+  if (id !== 'go') return;
+  S.bonusAt.topup = platform.now() + CFG.topUpEveryMs;
+  // The gap of this moment: income may have come in while the card was up.
+  earn(Math.max(0, nextStep(S).cost - S.money));
+  track('topup', undefined, platform.now());
+  tapRoad();
+}
+
+// ---- Welcome back --------------------------------------------------------------------------------
+
+/** What a long absence earns: idle income at the steady multiplier, capped by the silo. */
+export function awayWorth(elapsedMs: number): number {
+  const rate = idleIncome(S, steadyMult);
+  if (!(rate > 0)) return 0;
+  return rate * (Math.min(elapsedMs, offlineCapH(S) * 3600000) / 1000);
+}
+
+/** Pays the time away and saves before the card shows, so closing the game on it loses nothing. */
+export async function offlineModal(elapsedMs: number): Promise<void> {
+  const amount = awayWorth(elapsedMs);
+  if (!(amount > 0)) return;
+  earn(amount);
+  // The payout is booked: a restart must not pay the same absence again.
+  S.lastSeen = platform.now();
+  saveNow();
+  const double = offersOpen();
+  const id = await modal({
+    title: 'Welcome back!',
+    body:
+      `<p>Away for ${dur(elapsedMs)}. Your tractors brought in</p>` +
+      `<p class="big wbAmt">${img('coin', 'wbCoin')}${fmt(amount)}</p>`,
+    actions: double
+      ? [
+          { id: 'x2', label: 'Collect 2×', cls: 'go' },
+          { id: 'ok', label: 'Collect', cls: 'ghost' },
+        ]
+      : [{ id: 'ok', label: 'Collect', cls: 'go' }],
+  });
+  const doubled = id === 'x2';
+  if (doubled) {
+    earn(amount);
+    saveNow();
+  }
+  sfx.coin();
+  coinShower(10);
+  track('offline_collect', { doubled }, platform.now());
+  paintAll();
+}
+
+/** The cloud button's picture (the sky's own cloud) with falling drops. */
+export function cloudMarkup(): string {
+  return (
+    `<img class="rainPic" alt="" src="${artURL('f-cloud', () => flyerSVG('cloud'))}">` +
+    '<span class="rainDrops" aria-hidden="true"><i></i><i></i><i></i></span>'
+  );
+}

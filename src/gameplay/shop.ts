@@ -1,0 +1,120 @@
+// The two free bonuses that refill on timers (a time skip and a treasure chest), the shop sheet that
+// offers them, and the chip that says how many are ready.
+
+import { iconURL } from '../art/cache';
+import { platform } from '../platform';
+import { CFG, cropValue, idleIncome, nextStep, track } from '../rules';
+import { floatText, toast } from '../scene/fx';
+import { clock, dur, fmt, setText } from '../screens/format';
+import { paintAll } from '../screens/hud';
+import { heading, openSheet, renderSheet, row, setSheetAction, setSheetView } from '../screens/sheets';
+import { sfx } from '../sound';
+import { earn } from './economy';
+import { saveNow } from './loop';
+import { coinShower } from './offers';
+import { live, offersOpen, S, steadyMult } from './world';
+
+export type BonusId = 'skip' | 'chest';
+export const BONUS_IDS: readonly BonusId[] = ['skip', 'chest'];
+
+/** How long each free bonus takes to refill. */
+const EVERY: Readonly<Record<BonusId, number>> = { skip: CFG.skipEveryMs, chest: CFG.chestEveryMs };
+
+/** Four minutes of the best of: idle income, 0.6 of the smoothed rate, and one crop's worth. */
+export function skipWorth(): number {
+  return CFG.skipSec * Math.max(idleIncome(S, steadyMult), 0.6 * live.rateEma, cropValue(S, steadyMult));
+}
+
+/** A chest is worth 8% of the next road step, or 0.4 of a time skip when that is more. */
+export function chestWorth(): number {
+  return Math.max(0.08 * nextStep(S).cost, 0.4 * skipWorth());
+}
+
+/** Milliseconds until a bonus is ready again; 0 or less means ready now. */
+export const bonusLeft = (id: string): number => (S.bonusAt[id] ?? 0) - platform.now();
+export const bonusReady = (id: string): boolean => !(bonusLeft(id) > 0);
+
+const isBonus = (id: unknown): id is BonusId => id === 'skip' || id === 'chest';
+
+/** Claims a free bonus when it is ready; answers the coins paid (0 when refused). */
+export function claimBonus(id: string): number {
+  if (!isBonus(id)) return 0;
+  if (!bonusReady(id)) {
+    toast(`Ready again in ${clock(bonusLeft(id))}`);
+    return 0;
+  }
+  const amount = id === 'skip' ? skipWorth() : chestWorth() * (0.7 + 0.8 * platform.random());
+  S.bonusAt[id] = platform.now() + EVERY[id];
+  earn(amount);
+  coinShower(12);
+  floatText(
+    (globalThis.innerWidth || 390) / 2,
+    (globalThis.innerHeight || 844) / 2 - 30,
+    `+${fmt(amount)}`,
+    'big',
+  );
+  sfx.fanfare();
+  track('bonus', { id }, platform.now());
+  renderSheet();
+  paintAll();
+  saveNow();
+  return amount;
+}
+
+/** The shop sheet: the free bonuses, once offers are open (nothing before). */
+export function shopView(body: HTMLElement): void {
+  if (!offersOpen()) {
+    body.innerHTML = '';
+    return;
+  }
+  const pic = `<img alt="" src="${iconURL('gift')}">`;
+  const btn = (id: BonusId) => {
+    const ready = bonusReady(id);
+    return { label: ready ? 'Collect' : clock(bonusLeft(id)), act: 'bonus', id, off: !ready };
+  };
+  body.innerHTML =
+    heading('Free bonuses') +
+    row({
+      pic,
+      title: 'Time skip',
+      sub: `${dur(CFG.skipSec * 1000)} of earnings at once: +${fmt(skipWorth())}`,
+      btn: btn('skip'),
+      hi: bonusReady('skip'),
+    }) +
+    row({
+      pic,
+      title: 'Treasure chest',
+      sub: `A chest of coins, around ${fmt(chestWorth())}`,
+      btn: btn('chest'),
+      hi: bonusReady('chest'),
+    });
+}
+
+/** Bonuses ready now. */
+export const readyCount = (): number => BONUS_IDS.filter(bonusReady).length;
+
+let chipLook = false;
+
+/** The bonus chip: hidden before offers open, green while a bonus is ready. */
+export function paintBonusChip(chip: HTMLElement | null): void {
+  if (!chip) return;
+  const open = offersOpen();
+  if (chip.hidden === open) chip.hidden = !open;
+  if (!open) return;
+  const n = readyCount();
+  setText(chip, n > 0 ? `Free bonus · ${n}` : 'Free bonus');
+  if (chipLook !== n > 0) {
+    chipLook = n > 0;
+    chip.classList.toggle('go', chipLook);
+  }
+}
+
+/** Registers the shop's view and its claim action, and wires the chip. */
+export function attachShop(): void {
+  setSheetView('shop', shopView);
+  setSheetAction('bonus', (el) => void claimBonus(el.dataset.id ?? ''));
+  document.getElementById('bonusChip')?.addEventListener('click', () => {
+    sfx.init();
+    if (offersOpen()) openSheet('shop');
+  });
+}

@@ -18,6 +18,15 @@ import {
   type YardKey,
 } from './tables';
 
+/**
+ * Holds a formula's result finite: past the largest number it stays there, and an undefined result
+ * (nothing times an overflow) is 0. A save turns Infinity and NaN into null, so none may reach it.
+ */
+export function fin(x: number): number {
+  if (Number.isNaN(x)) return 0;
+  return Math.min(Math.max(x, -Number.MAX_VALUE), Number.MAX_VALUE);
+}
+
 export function landOf(n: number): LandInfo {
   const i = (Math.floor(n) - 1) % LANDS.length;
   return LANDS[i < 0 ? i + LANDS.length : i] ?? LANDS[0]!;
@@ -36,11 +45,11 @@ export function landName(n: number): string {
 
 /** Price scale of land n: 1101.6 to the (n - 1). */
 export function landScale(n: number): number {
-  return (FARM.tierMult ** 3 * FARM.legacyPerLand * FARM.landDifficulty) ** (n - 1);
+  return fin((FARM.tierMult ** 3 * FARM.legacyPerLand * FARM.landDifficulty) ** (n - 1));
 }
 
 export function legacyMult(s: GameState): number {
-  return FARM.legacyPerLand ** (s.farm - 1);
+  return fin(FARM.legacyPerLand ** (s.farm - 1));
 }
 
 export function keeplingMult(s: GameState): number {
@@ -75,7 +84,7 @@ export function resMult(s: GameState, kind: ResearchKind): number {
     const lv = resLevel(s, r.id);
     if (lv > 0) m *= (1 + r.per) ** lv;
   }
-  return m;
+  return fin(m);
 }
 
 /** Seconds for a crop to ripen. `rain` is set while it rains and during a frenzy. */
@@ -97,19 +106,20 @@ export function cropValue(s: GameState, mult = 1): number {
   v *= keeplingMult(s);
   v *= 1 + MOON.bonus * s.moonWins;
   if (s.trait === 'haggler') v *= 1.3;
-  return v * mult;
+  // Held before the multiplier too, so a zero multiplier gives 0 rather than an undefined product.
+  return fin(fin(v) * mult);
 }
 
 /** Plants per second along a row. */
 export function tractorSpeed(s: GameState): number {
   let v = FARM.tractorSpeed * resMult(s, 'speed');
   if (s.trait === 'tinkerer') v *= 1.4;
-  return v;
+  return fin(v);
 }
 
 /** Plants per second all working tractors could cut (never more tractors than rows work). */
 export function harvestCap(s: GameState): number {
-  return Math.min(s.up.tractors, s.rows) * tractorSpeed(s);
+  return fin(Math.min(s.up.tractors, s.rows) * tractorSpeed(s));
 }
 
 /** Plants per second the field ripens, without rain. */
@@ -120,7 +130,7 @@ export function growRate(s: GameState): number {
 /** Coins per second with nobody touching the farm. */
 export function idleIncome(s: GameState, mult = 1): number {
   if (s.up.tractors <= 0) return 0;
-  return FARM.idleEff * Math.min(growRate(s), harvestCap(s)) * cropValue(s, mult);
+  return fin(FARM.idleEff * Math.min(growRate(s), harvestCap(s)) * cropValue(s, mult));
 }
 
 export function goldChance(s: GameState): number {
@@ -128,7 +138,7 @@ export function goldChance(s: GameState): number {
 }
 
 export function handBonus(s: GameState): number {
-  return FARM.handBonus * resMult(s, 'hand');
+  return fin(FARM.handBonus * resMult(s, 'hand'));
 }
 
 /** Hours of away earnings paid out. */
@@ -142,7 +152,7 @@ export function eggRate(s: GameState): number {
 }
 
 export function eggValue(s: GameState, mult = 1): number {
-  return cropValue(s, mult) * FARM.eggCrops * resMult(s, 'egg');
+  return fin(cropValue(s, mult) * FARM.eggCrops * resMult(s, 'egg'));
 }
 
 /** One tractor per row at most. */
@@ -152,7 +162,7 @@ export function tractorRoom(s: GameState): number {
 
 /** First-land price of yard key k at level n. */
 export function COST(k: YardKey, n: number): number {
-  return PRICE[k].first * PRICE[k].factor ** n;
+  return fin(PRICE[k].first * PRICE[k].factor ** n);
 }
 
 /** Price of the next level of a yard key, or infinity. */
@@ -162,12 +172,12 @@ export function priceOf(s: GameState, k: YardKey): number {
     if (s.rows >= FARM.maxRows) return Infinity;
     // An Early Bird's two head-start rows do not raise the price of the next one.
     const n = s.rows - FARM.startRows - (s.trait === 'early' ? 2 : 0);
-    return COST('row', Math.max(0, n)) * sc;
+    return fin(COST('row', Math.max(0, n)) * sc);
   }
   const lv = s.up[k];
   if (k === 'tractors' && lv >= tractorRoom(s)) return Infinity;
   if (lv >= MAXLVL[k]) return Infinity;
-  return COST(k, lv) * sc;
+  return fin(COST(k, lv) * sc);
 }
 
 /** Buys the next level of a yard key; false (and no change) when it cannot be bought. */
@@ -202,7 +212,7 @@ export function resPrice(s: GameState, r: ResearchItem | ResearchId): number {
   if (!it) return Infinity;
   const lv = resLevel(s, it.id);
   if (lv >= it.max || !shelfOpen(s, it.shelf)) return Infinity;
-  return it.base * it.grow ** lv * landScale(s.farm);
+  return fin(it.base * it.grow ** lv * landScale(s.farm));
 }
 
 export function buyRes(s: GameState, r: ResearchItem | ResearchId): boolean {
@@ -227,10 +237,10 @@ export function orderNeed(s: GameState, i: number): number {
 /** Coins a customer pays on top of the ordinary sale of the crops. */
 export function orderReward(s: GameState, i: number, need: number, mult = 1): number {
   const pay = i < FARM.firstOrders.length ? 2 : FARM.orderPay * resMult(s, 'order');
-  return need * cropValue(s, mult) * pay;
+  return fin(need * cropValue(s, mult) * pay);
 }
 
 /** Money a new land starts with. */
 export function inheritance(n: number): number {
-  return FARM.inheritance * landScale(n);
+  return fin(FARM.inheritance * landScale(n));
 }

@@ -1,7 +1,7 @@
 // The live field: plots that grow and tractors that cut ripe rows. Never saved.
 // `fieldStep` runs every display frame, so it allocates nothing once its tractors exist.
 
-import { cropValue, goldChance, growTime, plants, tractorSpeed } from './economy';
+import { cropValue, fin, goldChance, growTime, plants, tractorSpeed } from './economy';
 import type { Rand } from './random';
 import type { GameState } from './state';
 import { FARM } from './tables';
@@ -189,7 +189,7 @@ export function fieldStep(
       }
     }
   }
-  return earned;
+  return fin(earned);
 }
 
 /**
@@ -212,7 +212,7 @@ export function handPlot(
   if (p.g >= 1) {
     r.gold = p.gold;
     r.keepling = p.heir;
-    r.money = cropValue(s, mult) * handMult * (p.gold ? FARM.goldMult : 1);
+    r.money = fin(cropValue(s, mult) * handMult * (p.gold ? FARM.goldMult : 1));
     r.watered = false;
     replant(s, p, rand);
     return r;

@@ -1,6 +1,6 @@
 // A land's road of unlocks, ending in the Harvest Festival, and the farm an heir takes over next.
 
-import { inheritance, landOf, landScale, lapOf } from './economy';
+import { fin, inheritance, landOf, landScale, lapOf } from './economy';
 import { type FarmFields, freshFarm, type GameState, seeTier } from './state';
 import { type BuildingKey, MOON, ROAD, type TraitKey } from './tables';
 
@@ -48,21 +48,26 @@ export function road(s: GameState): RoadStep[] {
   }
   const land = landOf(s.farm);
   const sc = landScale(s.farm);
-  const steps: RoadStep[] = [crop(1, land.crops[1], ROAD.crop2 * sc)];
+  const steps: RoadStep[] = [crop(1, land.crops[1], fin(ROAD.crop2 * sc))];
   // Estate buildings belong to the family, so a land offers its building only on the first lap.
   if (land.build && lapOf(s.farm) === 0) {
     steps.push({
       type: 'build',
-      cost: ROAD.building * sc,
+      cost: fin(ROAD.building * sc),
       done: s.built[land.build] === true,
       k: land.build,
     });
   }
-  steps.push(deal(1, ROAD.stand * sc), crop(2, land.crops[2], ROAD.crop3 * sc), deal(2, ROAD.truck * sc), {
-    type: 'festival',
-    cost: ROAD.festival * sc,
-    done: false,
-  });
+  steps.push(
+    deal(1, fin(ROAD.stand * sc)),
+    crop(2, land.crops[2], fin(ROAD.crop3 * sc)),
+    deal(2, fin(ROAD.truck * sc)),
+    {
+      type: 'festival',
+      cost: fin(ROAD.festival * sc),
+      done: false,
+    },
+  );
   return steps;
 }
 

@@ -17,9 +17,10 @@ type Rec = Record<string, unknown>;
 /** Sub-records merged key by key over their defaults on load. */
 const SUBS = ['up', 'res', 'heir', 'daily', 'stats', 'built', 'hh', 'ht', 'seenUp', 'bonusAt'] as const;
 
-// Past these, products of the economy could overflow to Infinity; no honest save comes near them.
-const FARM_CAP = 60;
-const COIN_CAP = 1e300;
+// The economy holds its results finite on any land, so coins may run up to the largest number.
+// Land numbers are held where a land's name (one letter I per lap) stays a short text.
+const FARM_CAP = 10_000;
+const COIN_CAP = Number.MAX_VALUE;
 const COUNT_CAP = 1e15;
 
 // Keys that would reach an object's prototype if written into a plain object.
@@ -180,13 +181,21 @@ export function sanitize(s: GameState, f: GameState, now: number = Date.now()): 
   return s;
 }
 
+/** Where a stored text that could not be read is kept aside, so it can still be mended by hand. */
+export const ASIDE_KEY = `${KEY}.unreadable`;
+
+// The unreadable text found by the last load, until a save has copied it aside.
+let unreadable: string | null = null;
+
 /** The record to play with: the stored save, repaired, or a fresh one. */
 export function load(store: Store, now: number = Date.now()): GameState {
+  unreadable = null;
+  let text: string | null = null;
   try {
-    const text = store.getItem(KEY);
+    text = store.getItem(KEY);
     if (typeof text !== 'string') return fresh(now);
     const d: unknown = JSON.parse(text);
-    if (!isRec(d)) return fresh(now);
+    if (!isRec(d)) throw new TypeError('not a record');
     const f = fresh(now);
     const s = layOver(layOver({}, fresh(now)), d);
     const fr = f as unknown as Rec;
@@ -195,6 +204,7 @@ export function load(store: Store, now: number = Date.now()): GameState {
     if (!Array.isArray(s.keeplings)) s.keeplings = [];
     return sanitize(s as unknown as GameState, f, now);
   } catch {
+    if (typeof text === 'string' && text !== '') unreadable = text;
     return fresh(now);
   }
 }
@@ -204,8 +214,17 @@ export function save(s: GameState, store: Store, now: number = Date.now()): void
   if (isResetting()) return;
   s.lastSeen = now;
   s.v = 4;
+  if (unreadable !== null) {
+    try {
+      store.setItem(ASIDE_KEY, unreadable);
+      unreadable = null;
+    } catch {
+      /* no room for the copy: the save below still goes ahead, play matters more */
+    }
+  }
   try {
     store.setItem(KEY, JSON.stringify(s));
+    unreadable = null;
   } catch {
     /* quota or disabled storage: play goes on */
   }

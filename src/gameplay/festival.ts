@@ -25,6 +25,7 @@ import { faceTag } from '../screens/family';
 import { dur, esc } from '../screens/format';
 import { paintAll } from '../screens/hud';
 import { fanfare } from '../sound';
+import { resetCritters } from './critters';
 import { liftFinger } from './hand';
 import { applyLand } from './land';
 import { saveNow } from './loop';
@@ -61,6 +62,7 @@ function startOver(): void {
   const nf = newField(S, platform.random);
   for (let i = 0; i < F.plots.length; i++) Object.assign(F.plots[i]!, nf.plots[i]);
   F.tractors.length = 0;
+  resetCritters();
   S.order = null;
   live.rateEma = 0;
   live.rateT = 0;

@@ -1,0 +1,517 @@
+// Frame-time and start-up benchmark of the production build in the system Chromium.
+// It is a measurement, never a test: it prints a table and always exits 0 once it has run.
+//
+//   npm run bench                      the working tree
+//   npm run bench -- --rev HEAD        a committed version (exported into bench/out, built there)
+//   npm run bench -- --frames 900      more frames per figure (default 600)
+//   npm run bench -- --profile         also a CPU profile of the busy scene (unminified build)
+//   npm run bench -- --only busy       one scene (busy or quiet)
+//
+// Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
+// effects) against a floor that clears the same surface and blits the same bitmaps at the same sizes,
+// the two taking turns frame by frame in the same page; heap left after a forced GC and GC time over
+// the frames; the longest callback of the first 5 s after boot; the first frame with every picture;
+// long tasks after the first frame (read without slowing: headless Chromium paints canvases on the
+// main thread, so slowed long tasks say little); the gzip size of the first load.
+import { execSync, spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium, MISSING } from './find-chromium.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const opt = (name, dflt) => {
+  const i = args.indexOf(`--${name}`);
+  return i < 0 ? dflt : (args[i + 1] ?? dflt);
+};
+const FRAMES = Number(opt('frames', 600));
+const REV = opt('rev', '');
+const PROFILE = args.includes('--profile');
+const ONLY = opt('only', '');
+const THROTTLE = 4;
+const VIEW = { width: 390, height: 844 };
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const log = (...a) => console.error('[bench]', ...a);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function freePort() {
+  return new Promise((res, rej) => {
+    const srv = createServer();
+    srv.once('error', rej);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => res(port));
+    });
+  });
+}
+
+/** The source folder to build: the working tree, or a committed version exported beside it. */
+function source() {
+  if (!REV) return ROOT;
+  const dir = join(ROOT, 'bench/out', `src-${process.pid}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execSync(`git archive --format=tar ${JSON.stringify(REV)} | tar -x -C ${JSON.stringify(dir)}`, {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+function build(src, outDir, minify) {
+  const a = ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'];
+  if (!minify) a.push('--minify', 'false');
+  execSync(`npx ${a.join(' ')}`, { cwd: src, stdio: 'inherit', env: { ...process.env, PAGES: 'index' } });
+}
+
+async function serve(src, outDir) {
+  const port = await freePort();
+  const p = spawn(
+    'npx',
+    ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { cwd: src, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-p.pid, 'SIGTERM') };
+    } catch {
+      /* not up yet */
+    }
+    await sleep(150);
+  }
+  process.kill(-p.pid, 'SIGTERM');
+  throw new Error('preview server did not start');
+}
+
+const PROBE = readFileSync(join(ROOT, 'bench/probe.js'), 'utf8');
+
+async function openPage(browser, throttle, seed) {
+  const ctx = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  if (seed) await ctx.addInitScript((s) => localStorage.setItem('keepling.save.v6', s), seed);
+  await ctx.addInitScript(PROBE);
+  const page = await ctx.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { ctx, page, cdp };
+}
+
+const waitFrames = async (page, n, key = 'n') => {
+  for (;;) {
+    const have = await page.evaluate((k) => window.__bench[k], key);
+    if (have >= n) return;
+    await sleep(250);
+  }
+};
+
+/** Boot figures from the probe's per-frame records since navigation. */
+async function bootFigures(page) {
+  await sleep(5500);
+  return page.evaluate(() => {
+    const B = window.__bench;
+    const first = B.n > 0 ? B.at[0] : Number.NaN;
+    let maxAfter = 0;
+    let steady = 0;
+    for (let i = 0; i < B.n; i++) if (B.at[i] < first + 5000) steady = Math.max(steady, B.blits[i]);
+    let full = Number.NaN;
+    for (let i = 0; i < B.n; i++) {
+      if (B.at[i] > first + 5000) break;
+      if (i > 0) maxAfter = Math.max(maxAfter, B.dur[i]);
+      if (Number.isNaN(full) && B.blits[i] >= steady) full = B.at[i] + B.dur[i];
+    }
+    return { first, firstDur: B.dur[0], full, maxAfter, blits: steady, frames: B.n };
+  });
+}
+
+function stats(arr) {
+  const a = Float64Array.from(arr).sort();
+  const q = (p) => a[Math.min(a.length - 1, Math.floor(p * a.length))];
+  return { n: a.length, p50: q(0.5), p95: q(0.95), p99: q(0.99), max: a[a.length - 1] };
+}
+
+/** Heap left after GC and GC time over FRAMES game-only frames, then FRAMES game and floor pairs. */
+async function steady(page, cdp) {
+  await page.evaluate(() => {
+    window.__bench.recordOn = true;
+  });
+  await sleep(1500);
+  const n0 = await page.evaluate(() => window.__bench.n);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const h0 = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,disabled-by-default-v8.gc',
+    transferMode: 'ReportEvents',
+  });
+  const w0 = await page.evaluate(() => performance.now());
+  await waitFrames(page, n0 + FRAMES);
+  const w1 = await page.evaluate(() => performance.now());
+  const hNoGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('Tracing.end');
+  await traced;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const h1 = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const gcMs = gcTime(events);
+
+  const { n1, f1 } = await page.evaluate(() => {
+    const B = window.__bench;
+    B.mode = 'alt';
+    return { n1: B.n, f1: B.fn };
+  });
+  await waitFrames(page, n1 + FRAMES);
+  await waitFrames(page, f1 + FRAMES, 'fn');
+  const r = await page.evaluate(
+    ([a, b, c]) => {
+      const B = window.__bench;
+      B.mode = 'free';
+      return {
+        solo: Array.from(B.dur.subarray(a, b)),
+        game: Array.from(B.dur.subarray(b, B.n)),
+        floor: Array.from(B.fdur.subarray(c, B.fn)),
+        blits: B.blits[B.n - 1],
+        recorded: B.rn,
+        parts: window.__game.parts?.length ?? -1,
+      };
+    },
+    [n0, n1, f1],
+  );
+  const solo = stats(r.solo);
+  return {
+    game: stats(r.game.slice(0, FRAMES)),
+    floor: stats(r.floor.slice(0, FRAMES)),
+    solo,
+    leakKB: (h1 - h0) / 1024,
+    allocKBPerFrame: (hNoGc - h0) / 1024 / FRAMES,
+    gcMs,
+    gcPct: (100 * gcMs) / (w1 - w0),
+    blits: r.blits,
+    recorded: r.recorded,
+    parts: r.parts,
+  };
+}
+
+/** Main-thread GC time from a trace: the union of the GC events' intervals, so nesting counts once. */
+function gcTime(events) {
+  const main = new Set();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      main.add(`${e.pid}:${e.tid}`);
+  }
+  const iv = [];
+  for (const e of events) {
+    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.name === 'MinorGC' || e.name === 'MajorGC' || e.name.startsWith('V8.GC'))
+      iv.push([e.ts, e.ts + (e.dur ?? 0)]);
+  }
+  iv.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -1;
+  for (const [s, t] of iv) {
+    if (t <= end) continue;
+    total += t - Math.max(s, end);
+    end = t;
+  }
+  return total / 1000;
+}
+
+/** The first load's transfer, gzip-compressed as a server would send it, by kind. */
+function collectLoad(page) {
+  const got = [];
+  page.on('response', async (res) => {
+    const url = res.url();
+    if (url.startsWith('data:')) return;
+    try {
+      got.push({ url, body: await res.body() });
+    } catch {
+      /* a redirect or an aborted request has no body */
+    }
+  });
+  return () => {
+    const by = { js: 0, css: 0, html: 0, font: 0, other: 0 };
+    for (const { url, body } of got) {
+      const path = new URL(url).pathname;
+      const k = /\.m?js$/.test(path)
+        ? 'js'
+        : /\.css$/.test(path)
+          ? 'css'
+          : /\.html$|\/$/.test(path)
+            ? 'html'
+            : /\.(woff2?|ttf|otf)$/.test(path)
+              ? 'font'
+              : 'other';
+      by[k] += gzipSync(body, { level: 9 }).length;
+    }
+    const total = Object.values(by).reduce((a, b) => a + b, 0);
+    return { ...by, total, files: got.length };
+  };
+}
+
+/** Long tasks after the first frame in the first 8 s, without slowing the CPU. */
+async function longTasks(browser, url, seed) {
+  const { ctx, page } = await openPage(browser, 1, seed);
+  await page.goto(url);
+  await sleep(8000);
+  const r = await page.evaluate(() => {
+    const B = window.__bench;
+    const first = B.n > 0 ? B.at[0] + B.dur[0] : 0;
+    const after = B.longtasks.filter(([s]) => s > first);
+    return {
+      count: after.length,
+      worst: after.reduce((m, [, d]) => Math.max(m, d), 0),
+      all: B.longtasks.length,
+    };
+  });
+  await ctx.close();
+  return r;
+}
+
+/** A save for the busy scene: land 2, six rows, six tractors, the coop at 5, every estate building. */
+async function busySave(browser, url) {
+  const { ctx, page } = await openPage(browser, 1);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S);
+  const seed = await page.evaluate(() => {
+    const g = window.__game;
+    const S = g.S;
+    S.farm = 2;
+    S.rows = 6;
+    S.up.tractors = 6;
+    S.up.coop = 5;
+    S.up.silo = 3;
+    S.deals = 4;
+    S.crop = Math.max(S.crop, 1);
+    S.money = 5e6;
+    S.lifetime = 5e6;
+    S.built.mill = S.built.bees = S.built.greenhouse = S.built.well = true;
+    S.stats.hand = 50;
+    S.seenGold = true;
+    S.lastSeen = Date.now();
+    return JSON.stringify(S);
+  });
+  await ctx.close();
+  return seed;
+}
+
+/** Keeps the busy scene busy every display frame: a swiping finger, animals, flyers, particles. */
+function driveBusy() {
+  const g = window.__game;
+  const now = Date.now();
+  const far = now + 36e5;
+  g.S.rainUntil = far;
+  g.live.rushUntil = far;
+  g.live.frenzyUntil = far;
+  g.live.frenzy = 1;
+  const AW = g.AW;
+  const G = g.G;
+  const sp = g.spots ? g.spots() : null;
+  const fill = (list, n, make) => {
+    if (!Array.isArray(list)) return;
+    for (let i = list.length; i < n; i++) list.push(make(i));
+  };
+  const runX = (i) => (sp ? sp.run.x0 + ((sp.run.x1 - sp.run.x0) * (i + 0.5)) / 10 : 40 + 30 * i);
+  const runY = (i) => (sp ? sp.run.y0 + ((sp.run.y1 - sp.run.y0) * (i % 3)) / 2 : 60);
+  fill(g.hens, 5, (i) => ({
+    x: runX(2 * i),
+    y: runY(i),
+    tx: runX(i),
+    ty: runY(i),
+    wait: 1,
+    face: 1,
+    moving: true,
+    lay: 99,
+  }));
+  fill(g.eggs, 10, (i) => ({ x: runX(i), y: runY(i + 1), gold: i % 4 === 0, pop: 0 }));
+  fill(g.bees, 2, (i) => ({ x: 60 + 120 * i, y: G.y0 + 40, target: -1, wait: 99, ph: i }));
+  fill(g.folk, 2, (i) => ({ n: i, x: 120 + 90 * i, st: i ? 'buy' : 'in', wait: 99, shop: true }));
+  if (g.gift && !g.gift.on)
+    Object.assign(g.gift, { on: true, t: 0, dur: 9, kind: 'balloon', dir: 1, y0: G.hs + 40 });
+  if (g.truck && g.truck.t < 0) g.truck.t = 0;
+
+  const B = window.__bench;
+  const box = document.getElementById('sceneBox').getBoundingClientRect();
+  const canvas = document.getElementById('scene');
+  let k = 0;
+  let down = false;
+  B.driver = () => {
+    const t = Date.now();
+    g.S.rainUntil = t + 36e5;
+    g.live.rushUntil = t + 36e5;
+    g.live.frenzyUntil = t + 36e5;
+    if (g.gift && !g.gift.on) {
+      g.gift.on = true;
+      g.gift.t = 0;
+    }
+    if (g.truck && g.truck.t < 0) g.truck.t = 0;
+    if (g.parts && g.parts.length < 300) g.burst(box.left + AW / 2, box.top + G.y0 + 40, '#ffcc00', 12, 1);
+    if (g.flyCoin) for (let i = 0; i < 3; i++) g.flyCoin(box.left + AW / 2, box.top + G.y0 + 60);
+    // A finger sweeping back and forth across the rows, one pointer move per display frame.
+    k++;
+    const u = (k % 90) / 90;
+    const x = G.x0 + (AW - 2 * G.x0) * (u < 0.5 ? 2 * u : 2 - 2 * u);
+    const rows = 6;
+    const y = G.y0 + G.rowH * (0.5 + (((Math.floor(k / 45) % rows) + u) % rows));
+    const init = {
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      clientX: box.left + x,
+      clientY: box.top + y,
+      bubbles: true,
+      cancelable: true,
+    };
+    if (!down || !g.finger.down) {
+      canvas.dispatchEvent(new PointerEvent('pointerdown', init));
+      down = true;
+    } else canvas.dispatchEvent(new PointerEvent('pointermove', init));
+  };
+  return {
+    hens: g.hens?.length ?? 'n/a',
+    eggs: g.eggs?.length ?? 'n/a',
+    bees: g.bees?.length ?? 'n/a',
+    folk: g.folk?.length ?? 'n/a',
+    gift: !!g.gift,
+    tractors: g.F.tractors.length,
+  };
+}
+
+async function profileBusy(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await sleep(6000);
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i]);
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log('\nCPU profile of the busy scene (self time):');
+  for (const [k, v] of top) console.log(`  ${((100 * v) / total).toFixed(1).padStart(5)}%  ${k}`);
+}
+
+async function scene(browser, url, name, seed) {
+  log(`${name}: boot at throttle ${THROTTLE}`);
+  const { ctx, page, cdp } = await openPage(browser, THROTTLE, seed);
+  const load = collectLoad(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  let setup = null;
+  if (name === 'busy') setup = await page.evaluate(driveBusy);
+  const boot = await bootFigures(page);
+  const bytes = load();
+  log(`${name}: steady frames`, setup ? JSON.stringify(setup) : '');
+  const st = await steady(page, cdp);
+  if (PROFILE && name === 'busy') await profileBusy(cdp);
+  await ctx.close();
+  log(`${name}: long tasks at throttle 1`);
+  const lt = await longTasks(browser, url, seed);
+  return { name, boot, bytes, st, lt, setup };
+}
+
+const f1 = (v) => (Number.isFinite(v) ? v.toFixed(2) : '-');
+const f0 = (v) => (Number.isFinite(v) ? v.toFixed(0) : '-');
+
+function table(results, budgets) {
+  const rows = [];
+  const row = (label, ...cells) => rows.push([label, ...cells]);
+  const names = results.map((r) => r.name);
+  row('figure (throttle 4 unless noted)', ...names, 'budget');
+  const b = (name) => budgets[name] ?? '';
+  const get = (fn) => results.map(fn);
+  row('frame script p50 ms (game)', ...get((r) => f1(r.st.game.p50)), '');
+  row('frame script p95 ms (game)', ...get((r) => f1(r.st.game.p95)), '');
+  row('frame script p99 ms (game)', ...get((r) => f1(r.st.game.p99)), '');
+  row('frame script worst ms (game)', ...get((r) => f1(r.st.game.max)), 'busy <= 8');
+  row('floor p50 / p95 ms', ...get((r) => `${f1(r.st.floor.p50)} / ${f1(r.st.floor.p95)}`), '');
+  row('floor worst ms', ...get((r) => f1(r.st.floor.max)), '');
+  row(
+    'RATIO game p95 / floor p95',
+    ...get((r) => f1(r.st.game.p95 / r.st.floor.p95)),
+    'busy <= 2, quiet <= 1.5',
+  );
+  row(
+    'game alone p50 / p95 / worst ms',
+    ...get((r) => `${f1(r.st.solo.p50)} / ${f1(r.st.solo.p95)} / ${f1(r.st.solo.max)}`),
+    '',
+  );
+  row('scene blits per frame', ...get((r) => String(r.st.recorded)), '');
+  row('heap left after GC, KB / frames', ...get((r) => `${f1(r.st.leakKB)} / ${FRAMES}`), '< 100');
+  row('allocation KB per frame', ...get((r) => f1(r.st.allocKBPerFrame)), b('alloc'));
+  row('GC time ms (% of wall time)', ...get((r) => `${f1(r.st.gcMs)} (${f1(r.st.gcPct)}%)`), '< 1%');
+  row('first frame at / its script ms', ...get((r) => `${f0(r.boot.first)} / ${f1(r.boot.firstDur)}`), '');
+  row('longest callback after first, 5 s ms', ...get((r) => f1(r.boot.maxAfter)), '<= 16');
+  row('first full frame ms after navigation', ...get((r) => f0(r.boot.full)), '<= 1500');
+  row(
+    'long tasks after first frame (thr 1)',
+    ...get((r) => `${r.lt.count} (worst ${f0(r.lt.worst)} ms)`),
+    '0',
+  );
+  row(
+    'first load gzip KB (js/css/html/font)',
+    ...get((r) => {
+      const k = (v) => (v / 1024).toFixed(1);
+      return `${k(r.bytes.total)} (${k(r.bytes.js)}/${k(r.bytes.css)}/${k(r.bytes.html)}/${k(r.bytes.font)})`;
+    }),
+    '<= 250',
+  );
+  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  const line = (r) => `| ${r.map((c, i) => String(c).padEnd(w[i])).join(' | ')} |`;
+  console.log(line(rows[0]));
+  console.log(`|${w.map((n) => '-'.repeat(n + 2)).join('|')}|`);
+  for (const r of rows.slice(1)) console.log(line(r));
+}
+
+async function main() {
+  const exe = findChromium();
+  if (!exe) {
+    console.error(MISSING);
+    return;
+  }
+  const src = source();
+  const outDir = join(ROOT, 'bench/out', `build-${process.pid}`);
+  log(`building ${REV || 'the working tree'}${PROFILE ? ' (unminified)' : ''}`);
+  build(src, outDir, !PROFILE);
+  const server = await serve(src, outDir);
+  const browser = await chromium.launch({ executablePath: exe, args: ARGS });
+  try {
+    const results = [];
+    if (ONLY !== 'busy') results.push(await scene(browser, server.url, 'quiet', null));
+    if (ONLY !== 'quiet') {
+      const seed = await busySave(browser, server.url);
+      results.push(await scene(browser, server.url, 'busy', seed));
+    }
+    console.log(`\nQuillowby bench: ${REV || 'working tree'}, ${FRAMES} frames per figure, 390x844 @2x`);
+    table(results, {});
+    for (const r of results) if (r.setup) console.log(`busy scene set up: ${JSON.stringify(r.setup)}`);
+  } finally {
+    await browser.close();
+    server.stop();
+    rmSync(outDir, { recursive: true, force: true });
+    if (REV) rmSync(src, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error('[bench] failed:', e?.stack ?? e);
+});

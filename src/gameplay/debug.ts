@@ -1,4 +1,5 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
+import { artRasterCount } from '../art/cache';
 import { CFG, eventLog, FARM, idleIncome, RESEARCH } from '../rules';
 import { G, layout, view } from '../scene/geometry';
 import { clock, dayKey, dur, fmt } from '../screens/format';
@@ -39,6 +40,7 @@ export function publishDebug(): void {
     paintAll,
     layout,
     idleIncome: (m = 1) => idleIncome(S, m),
+    rasterCount: artRasterCount,
     live,
   };
   Object.defineProperties(handle, {

@@ -1,6 +1,7 @@
 // The frame loop: update, the slow refresh, the timed save, and the away payout.
 
 import { platform } from '../platform';
+import { keepSave } from '../platform/pwa';
 import { CFG, CROPS, cropTier, fieldStep, idleIncome, save } from '../rules';
 import { draw } from '../scene/draw';
 import { burst, drawFx, floatText, flyCoin, toast } from '../scene/fx';
@@ -122,6 +123,8 @@ export function slowUI(): void {
     toast('Unlocked: double-price boost');
     checkDaily();
   }
+  // A player who has settled in has a farm worth keeping: ask the browser not to evict it.
+  if (offersOpen()) keepSave();
   paintAll();
   rainSchedule();
 }

@@ -61,10 +61,10 @@ export function attachBackGesture(
 let askedToKeep = false;
 
 /** Asks once per run that the browser keep this site's storage, so the save is not evicted. */
-export function keepSave(nav: Navigator = navigator): void {
+export function keepSave(nav: Navigator | undefined = globalThis.navigator): void {
   if (askedToKeep) return;
   askedToKeep = true;
-  nav.storage?.persist?.().catch(() => {
+  nav?.storage?.persist?.().catch(() => {
     /* refused or unsupported: the save stays where it is */
   });
 }

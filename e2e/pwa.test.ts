@@ -178,6 +178,8 @@ test.describe('updates', () => {
   });
 
   test('a new build is picked up on the next visit, never mixed with the old one', async ({ page }) => {
+    // The browser takes its time over the worker's update check.
+    test.slow();
     const marker = () => page.locator('meta[name="build"]').count();
     await page.goto(base);
     const first = await controlled(page);

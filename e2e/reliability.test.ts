@@ -1,0 +1,287 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The save survives a failing storage and a moving clock.
+const KEY = 'keepling.save.v6';
+const T0 = new Date('2026-06-01T10:00:00').getTime();
+const DAY = 86_400_000;
+const YEAR = 365 * DAY;
+
+/** What the fault scripts leave on the window. */
+type Hooks = { __realGet?: (this: Storage, k: string) => string | null; __heal: () => void };
+
+// biome-ignore lint/suspicious/noExplicitAny: the page's debugging handle is untyped
+type Game = any;
+const game = <T>(page: Page, fn: (g: Game) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return errors;
+}
+
+/** Stores text under the save key once, before the game's first load. */
+async function seedText(page: Page, text: string) {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(k, v);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [KEY, text],
+  );
+}
+
+/** The stored save, read past any broken storage methods. */
+const stored = (page: Page) =>
+  page.evaluate((k) => {
+    const text = (window as unknown as Hooks).__realGet?.call(localStorage, k) ?? localStorage.getItem(k);
+    return text ? JSON.parse(text) : null;
+  }, KEY);
+
+const toasts = (page: Page) => page.locator('#toasts').innerText();
+
+test.describe('storage faults', () => {
+  // Each fault is installed before the game loads; `__heal` puts the storage right again.
+  const faults: [string, () => void][] = [
+    [
+      'getItem throws',
+      () => {
+        (window as unknown as Hooks).__realGet = Storage.prototype.getItem;
+        Storage.prototype.getItem = () => {
+          throw new DOMException('denied', 'SecurityError');
+        };
+        (window as unknown as Hooks).__heal = () => {};
+      },
+    ],
+    [
+      'setItem throws a quota error on every call',
+      () => {
+        const real = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+          if (k === 'keepling.save.v6') throw new DOMException('full', 'QuotaExceededError');
+          real.call(this, k, v);
+        };
+        (window as unknown as Hooks).__heal = () => {
+          Storage.prototype.setItem = real;
+        };
+      },
+    ],
+    [
+      'setItem throws now and then',
+      () => {
+        const real = Storage.prototype.setItem;
+        let n = 0;
+        Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+          if (k === 'keepling.save.v6' && n++ % 2 === 0) throw new DOMException('full', 'QuotaExceededError');
+          real.call(this, k, v);
+        };
+        (window as unknown as Hooks).__heal = () => {};
+      },
+    ],
+  ];
+
+  for (const [name, fault] of faults) {
+    test(`${name}: the game plays on and the next good save holds the latest state`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await seedText(page, JSON.stringify({ tickets: 5, money: 50, lastSeen: T0 }));
+      await page.addInitScript(fault);
+      await page.clock.install({ time: T0 });
+      await page.goto('/');
+      await page.clock.runFor(12_000);
+      await expect(page.locator('#genLbl')).toHaveText('LAND 1 · HOME ACRE');
+      await game(page, (g) => {
+        g.S.tickets = 42;
+        g.earn(1000);
+      });
+      await page.clock.runFor(6_000);
+      await page.evaluate(() => (window as unknown as Hooks).__heal());
+      await page.clock.runFor(11_000);
+      const [playMs, money] = await game(page, (g) => [g.S.playMs, g.S.money]);
+      const s = await stored(page);
+      expect(s.tickets).toBe(42);
+      expect(s.money).toBeGreaterThanOrEqual(1000);
+      expect(s.money).toBeLessThanOrEqual(money);
+      expect(playMs - s.playMs).toBeLessThanOrEqual(10_500);
+      expect(await toasts(page)).not.toMatch(/error|fail|storage|save/i);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('storage disabled altogether: the game boots and plays', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('disabled', 'SecurityError');
+        },
+      });
+    });
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(12_000);
+    await game(page, (g) => g.earn(500));
+    await page.clock.runFor(6_000);
+    await expect(page.locator('#genLbl')).toHaveText('LAND 1 · HOME ACRE');
+    expect(await game(page, (g) => [g.S.playMs > 17_000, g.S.money >= 500])).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+
+  test('an unreadable save is kept aside once and the game saves under its key', async ({ page }) => {
+    const errors = watchErrors(page);
+    await seedText(page, '{"money": 12, "rows": ');
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(6_000);
+    const [main, aside] = await page.evaluate(
+      (k) => [localStorage.getItem(k), localStorage.getItem(`${k}.unreadable`)],
+      KEY,
+    );
+    expect(aside).toBe('{"money": 12, "rows": ');
+    expect(JSON.parse(main!).playMs).toBeGreaterThan(5_000);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('clock changes', () => {
+  // A farm that earns while away, with every timer running and the daily gift claimed on day T0.
+  const farm = {
+    money: 100,
+    rows: 4,
+    up: { tractors: 2, coop: 0, silo: 1 },
+    playMs: 200_000,
+    seenOffers: true,
+    lastSeen: T0,
+    boostUntil: T0 + 20 * 60_000,
+    rainUntil: T0 + 50_000,
+    wishAt: T0 + 4 * 60_000,
+    bonusAt: { chest: T0 + 25 * 60_000, skip: T0 + 9 * 60_000 },
+    daily: { streak: 3, last: '2026-06-01' },
+  };
+
+  /** Clicks through every card that is up; answers the titles seen. */
+  async function closeCards(page: Page, button = '.cbtn'): Promise<string[]> {
+    const seen: string[] = [];
+    const card = page.locator('#cardLayer .card');
+    for (let i = 0; i < 6 && (await card.count()) > 0; i++) {
+      seen.push(await card.locator('.cardTitle').innerText());
+      await card.locator(button).last().click();
+      await page.clock.runFor(500);
+    }
+    return seen;
+  }
+
+  for (const [name, at] of [
+    ['set back a day', T0 - DAY],
+    ['set forward a year', T0 + YEAR],
+  ] as const) {
+    test(`between sessions, ${name}: payout, timers, daily gift and Moon Farm follow the new day`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await seedText(page, JSON.stringify(farm));
+      await page.clock.install({ time: at });
+      await page.goto('/');
+      const r = await game(page, (g) => ({
+        money: g.S.money,
+        cap: g.idleIncome(2) * (2 + g.S.up.silo) * 3600,
+        now: Date.now(),
+        S: g.S,
+        day: g.dayKey(new Date()),
+      }));
+      const { S, now } = r;
+      // No payout for a clock set back; never more than the silo holds for one set forward.
+      if (at < T0) expect(r.money).toBe(100);
+      else {
+        expect(r.money - 100).toBeGreaterThan(0);
+        expect(r.money - 100).toBeLessThanOrEqual(r.cap * 1.000001);
+      }
+      expect(S.lastSeen).toBeGreaterThanOrEqual(at);
+      expect(S.lastSeen).toBeLessThanOrEqual(now);
+      expect(S.boostUntil).toBeLessThanOrEqual(now + 30 * 60_000);
+      expect(S.rainUntil).toBeLessThanOrEqual(now + 60_000);
+      expect(S.wishAt).toBeLessThanOrEqual(now + 5 * 60_000);
+      for (const t of Object.values(S.bonusAt) as number[]) expect(t).toBeLessThanOrEqual(now + 30 * 60_000);
+      await page.clock.runFor(600);
+      // The collect button is the last; the daily gift has one button.
+      const titles = await closeCards(page);
+      if (at > T0) expect(titles[0]).toBe('Welcome back!');
+      expect(titles.some((t) => t.startsWith('Daily gift'))).toBe(true);
+      expect(await game(page, (g) => g.S.daily.last)).toBe(r.day);
+      expect(await game(page, (g) => g.S.money)).toBeGreaterThanOrEqual(r.money);
+      expect(errors).toEqual([]);
+    });
+
+    test(`between sessions, ${name}: the Moon Farm of the old day closes`, async ({ page }) => {
+      const home = {
+        farm: 3,
+        money: 777,
+        lifetime: 0,
+        crop: 1,
+        deals: 1,
+        rows: 5,
+        up: farm.up,
+        res: {},
+        trait: 'none',
+        order: null,
+      };
+      await seedText(
+        page,
+        JSON.stringify({ ...farm, moonMode: true, home, moonDay: '2026-06-01', money: 5 }),
+      );
+      await page.clock.install({ time: at });
+      await page.goto('/');
+      await page.clock.runFor(1_000);
+      await closeCards(page);
+      await page.clock.runFor(1_000);
+      const s = await game(page, (g) => g.S);
+      expect([s.moonMode, s.farm, s.moonSave]).toEqual([false, 3, null]);
+      expect(s.money).toBeGreaterThanOrEqual(777);
+    });
+  }
+
+  async function setHidden(page: Page, hidden: boolean) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+
+  test('during play: back a day pays nothing, forward a year pays at most the silo cap', async ({ page }) => {
+    const errors = watchErrors(page);
+    await seedText(page, JSON.stringify({ ...farm, daily: { streak: 1, last: '2026-06-01' } }));
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.clock.runFor(2_000);
+    await closeCards(page);
+
+    await setHidden(page, true);
+    const before = await game(page, (g) => g.S.money);
+    await page.clock.setSystemTime(T0 - DAY);
+    await setHidden(page, false);
+    await page.clock.runFor(1_000);
+    const back = await game(page, (g) => ({ money: g.S.money, lastSeen: g.S.lastSeen, now: Date.now() }));
+    expect(back.money).toBeGreaterThanOrEqual(before);
+    expect(back.lastSeen).toBeLessThanOrEqual(back.now);
+    // A new calendar day: the daily gift is offered for it.
+    expect(await closeCards(page)).toEqual([expect.stringMatching(/^Daily gift/)]);
+
+    await setHidden(page, true);
+    const mid = await game(page, (g) => ({
+      money: g.S.money,
+      cap: g.idleIncome(2) * (2 + g.S.up.silo) * 3600,
+    }));
+    await page.clock.setSystemTime(T0 + YEAR);
+    await setHidden(page, false);
+    const after = await game(page, (g) => g.S.money);
+    expect(after - mid.money).toBeGreaterThan(0);
+    expect(after - mid.money).toBeLessThanOrEqual(mid.cap * 1.000001);
+    await page.clock.runFor(600);
+    const titles = await closeCards(page);
+    expect(titles[0]).toBe('Welcome back!');
+    expect(titles.some((t) => t.startsWith('Daily gift'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

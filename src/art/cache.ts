@@ -21,8 +21,11 @@ export type ArtBitmap = CanvasImageSource;
 export interface Rasteriser {
   /** Starts decoding the picture at this address. */
   load(url: string): ArtImage;
-  /** A bitmap of exactly w x h pixels with the image drawn to fill it, tinted to one colour if asked. */
-  raster(img: ArtImage, w: number, h: number, tint: string): ArtBitmap;
+  /**
+   * A bitmap of exactly w x h pixels with the image drawn to fill it, tinted to one colour if asked;
+   * or null while it is still being painted (asked again, the same request answers once done).
+   */
+  raster(img: ArtImage, w: number, h: number, tint: string): ArtBitmap | null;
 }
 
 let rasteriser: Rasteriser | null = null;
@@ -102,6 +105,7 @@ export function bmp(key: string, make: Make, w: number, h: number, tint = ''): A
   const img = srcImg(key, make);
   if (!rasteriser || !img.complete || !img.naturalWidth) return null;
   const b = rasteriser.raster(img, W, H, tint);
+  if (!b) return null;
   if (rasterCount > RASTER_MAX) {
     rasters.clear();
     rasterCount = 0;

@@ -25,7 +25,8 @@ let ctx: CanvasRenderingContext2D | null = null;
 
 /** Takes the scene surface's context and installs the picture rasteriser; once at boot. */
 export function initDraw(canvas: HTMLCanvasElement): void {
-  installRasteriser();
+  // New pictures are painted between frames, so a frame never waits for a rasteriser.
+  installRasteriser(true);
   ctx = canvas.getContext('2d');
 }
 

@@ -120,8 +120,15 @@ export function coinLanded(): void {
   sfx.coinTick();
 }
 
+// The fill last set on the surface this frame: parsing a colour text is dearer than the disc itself,
+// and neighbouring sparks of one burst share their colour.
+let lastFill = '';
+
 function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
-  g.fillStyle = c;
+  if (c !== lastFill) {
+    g.fillStyle = c;
+    lastFill = c;
+  }
   g.beginPath();
   g.arc(x, y, r, 0, Math.PI * 2);
   g.fill();
@@ -132,6 +139,7 @@ export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
   const g = fxCtx;
   if (g) g.clearRect(0, 0, globalThis.innerWidth, globalThis.innerHeight);
+  lastFill = '';
   let w = 0;
   for (let i = 0; i < parts.length; i++) {
     const p = parts[i]!;

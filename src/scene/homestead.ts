@@ -218,17 +218,21 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
     if (pop > 0) sitePop[k] = Math.max(0, pop - 0.05);
     const n = S.up[k];
     const shape = n >= 4 ? 2 : n >= 2 ? 1 : 0;
-    const sz = hf * (1 + 0.3 * pop) * (shape === 2 ? 1.22 : shape === 1 ? 1.1 : 1);
+    // The bitmap is made at rest size and scaled while it pops, so a pop rasterises nothing new.
+    const rest = hf * (shape === 2 ? 1.22 : shape === 1 ? 1.1 : 1);
+    const sz = rest * (1 + 0.3 * pop);
     const p = priceOf(S, k);
     const can = Number.isFinite(p) && S.money >= p;
     const cx = s[k].cx;
     const pic = SITE_PIC[k];
     if (n === 0) {
       ctx.globalAlpha = can ? 0.75 + 0.2 * Math.sin(6 * t) : 0.55;
-      blit(ctx, pic.keys[shape], pic.make[shape], cx - sz / 2, yf - sz, sz, sz, PALE);
+      const b = bmp(pic.keys[shape], pic.make[shape], rest, rest, PALE);
+      if (b) ctx.drawImage(b, cx - sz / 2, yf - sz, sz, sz);
       ctx.globalAlpha = 1;
     } else {
-      blit(ctx, pic.keys[shape], pic.make[shape], cx - sz / 2, yf - sz, sz, sz);
+      const b = bmp(pic.keys[shape], pic.make[shape], rest, rest);
+      if (b) ctx.drawImage(b, cx - sz / 2, yf - sz, sz, sz);
       const dx = cx - 0.42 * sz;
       const dy = yf - 0.86 * sz;
       ctx.fillStyle = '#8e5be8';
@@ -256,10 +260,12 @@ function drawHens(ctx: CanvasRenderingContext2D, t: number): void {
   const hs2 = Math.max(18, 0.17 * G.hs);
   for (let i = 0; i < eggs.length; i++) {
     const e = eggs[i];
-    const sz = 0.72 * hs2 * (1 + 0.5 * e.pop);
+    // Rest-size bitmap, scaled while the egg pops: a new egg rasterises nothing.
+    const rest = 0.72 * hs2;
+    const sz = rest * (1 + 0.5 * e.pop);
     const bob = 2 * Math.abs(Math.sin(4 * t + e.x));
-    if (e.gold) blit(ctx, 'd-eggG', DECO.eggGold, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
-    else blit(ctx, 'd-egg', DECO.egg, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
+    const b = e.gold ? bmp('d-eggG', DECO.eggGold, rest, rest) : bmp('d-egg', DECO.egg, rest, rest);
+    if (b) ctx.drawImage(b, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
   }
   const moon = S.moonMode;
   for (let i = 0; i < hens.length; i++) {

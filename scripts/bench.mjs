@@ -3,6 +3,7 @@
 //
 //   npm run bench                      the working tree
 //   npm run bench -- --rev HEAD        a committed version (exported into bench/out, built there)
+//   npm run bench -- --rev HEAD --overlay a.ts,b.ts   HEAD with these working-tree files over it
 //   npm run bench -- --frames 900      more frames per figure (default 600)
 //   npm run bench -- --profile         also a CPU profile of the busy scene (unminified build)
 //   npm run bench -- --only busy       one scene (busy or quiet)
@@ -14,7 +15,7 @@
 // long tasks after the first frame (read without slowing: headless Chromium paints canvases on the
 // main thread, so slowed long tasks say little); the gzip size of the first load.
 import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,6 +32,7 @@ const opt = (name, dflt) => {
 const FRAMES = Number(opt('frames', 600));
 const REV = opt('rev', '');
 const PROFILE = args.includes('--profile');
+const OVERLAY = opt('overlay', '').split(',').filter(Boolean);
 const ONLY = opt('only', '');
 const THROTTLE = 4;
 const VIEW = { width: 390, height: 844 };
@@ -67,6 +69,8 @@ function source() {
     stdio: 'inherit',
   });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  // Working-tree files laid over the committed version: a change measured before it is committed.
+  for (const f of OVERLAY) cpSync(join(ROOT, f), join(dir, f));
   return dir;
 }
 
@@ -103,18 +107,29 @@ async function openPage(browser, throttle, seed) {
   if (seed) await ctx.addInitScript((s) => localStorage.setItem('keepling.save.v6', s), seed);
   await ctx.addInitScript(PROBE);
   const page = await ctx.newPage();
+  page.on('pageerror', (e) => errors.push(String(e.message).slice(0, 200)));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { ctx, page, cdp };
 }
 
+/** Waits for the probe's count to reach n; a loop that stops for 15 s is reported, not waited on. */
 const waitFrames = async (page, n, key = 'n') => {
+  let last = -1;
+  let since = Date.now();
   for (;;) {
     const have = await page.evaluate((k) => window.__bench[k], key);
     if (have >= n) return;
+    if (have !== last) {
+      last = have;
+      since = Date.now();
+    } else if (Date.now() - since > 15000) {
+      throw new Error(`the frame loop stopped at ${have} of ${n} frames; page errors: ${errors.join(' | ')}`);
+    }
     await sleep(250);
   }
 };
+const errors = [];
 
 /** Boot figures from the probe's per-frame records since navigation. */
 async function bootFigures(page) {

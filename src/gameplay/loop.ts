@@ -18,7 +18,7 @@ import { cutBuf, F, finger, live, mult, offersOpen, rainFlag, rushOn, S, steadyM
 
 /** Writes the whole record to storage (a failure is ignored there). */
 export function saveNow(): void {
-  save(S, platform.store);
+  save(S, platform.store, platform.now());
 }
 
 /** Advances the game by dt seconds. */

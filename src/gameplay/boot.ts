@@ -50,7 +50,7 @@ function attachLifecycle(box: HTMLElement): void {
 
 export function boot(): void {
   // 1. Load and repair the save; the wind rush and frenzy start idle.
-  const s = load(platform.store);
+  const s = load(platform.store, platform.now());
   live.rushUntil = 0;
   live.frenzyUntil = 0;
   // 2. A fresh field.

@@ -182,6 +182,11 @@ async function steady(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const h1 = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const gcMs = gcTime(events);
+  // A second window tells a leak from bounded stores filling up (event log, text and bitmap caches).
+  const nMid = await page.evaluate(() => window.__bench.n);
+  await waitFrames(page, nMid + FRAMES);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const h2 = (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
   const { n1, f1 } = await page.evaluate(() => {
     const B = window.__bench;
@@ -211,6 +216,7 @@ async function steady(page, cdp) {
     floor: stats(r.floor.slice(0, FRAMES)),
     solo,
     leakKB: (h1 - h0) / 1024,
+    leak2KB: (h2 - h1) / 1024,
     allocKBPerFrame: (hNoGc - h0) / 1024 / FRAMES,
     gcMs,
     gcPct: (100 * gcMs) / (w1 - w0),
@@ -471,7 +477,11 @@ function table(results, budgets) {
     '',
   );
   row('scene blits per frame', ...get((r) => String(r.st.recorded)), '');
-  row('heap left after GC, KB / frames', ...get((r) => `${f1(r.st.leakKB)} / ${FRAMES}`), '< 100');
+  row(
+    `heap left after GC, KB per ${FRAMES} (1st / 2nd)`,
+    ...get((r) => `${f1(r.st.leakKB)} / ${f1(r.st.leak2KB)}`),
+    '< 100',
+  );
   row('allocation KB per frame', ...get((r) => f1(r.st.allocKBPerFrame)), b('alloc'));
   row('GC time ms (% of wall time)', ...get((r) => `${f1(r.st.gcMs)} (${f1(r.st.gcPct)}%)`), '< 1%');
   row('first frame at / its script ms', ...get((r) => `${f0(r.boot.first)} / ${f1(r.boot.firstDur)}`), '');

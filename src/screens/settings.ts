@@ -7,6 +7,7 @@ import { KEEPLINGS, landName, save, track, VERSION, wipe } from '../rules';
 import { sfx } from '../sound';
 import { modal } from './cards';
 import { dur, fmt } from './format';
+import { exportSave, importSave } from './saveTransfer';
 import {
   closeSheet,
   heading,
@@ -66,6 +67,8 @@ export function settingsView(body: HTMLElement): void {
     stat('Land', `${S.farm} (${landName(S.farm)})`) +
     stat('Earned by the whole family', fmt(S.allTime)) +
     stat('Keeplings found', `${S.keeplings.length} of ${KEEPLINGS.length}`) +
+    row({ title: 'Export save', btn: { label: 'Copy', act: 'export' } }) +
+    row({ title: 'Import save', btn: { label: 'Paste', act: 'import' } }) +
     note(`Quillowby ${VERSION}`) +
     (policy ? wideBtn('Privacy policy', 'ghost', 'privacy') : '') +
     wideBtn('Reset progress', 'danger', 'reset');
@@ -114,4 +117,9 @@ export function attachSettings(): void {
   setSheetAction('mute', flipMute);
   setSheetAction('reset', () => void askReset());
   setSheetAction('privacy', openPolicy);
+  setSheetAction('export', () => void exportSave());
+  setSheetAction('import', () => {
+    closeSheet();
+    void importSave();
+  });
 }

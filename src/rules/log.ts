@@ -1,5 +1,5 @@
-// The in-memory event log and the reset flag: the only module state of the rules, by design,
-// since both must outlive any one call and neither is ever saved.
+// The in-memory event log and the reset flag: module state by design, since both must outlive
+// any one call and neither is ever saved (the save's copy of an unreadable text is the only other).
 
 export interface LogEntry {
   t: number;

@@ -112,7 +112,7 @@ export function artWheat(p: Pen, stage: number, pal: Palette): void {
       [-68, 44, 3],
       [-90, 52, 0],
     ] as const) {
-      p.add(artLeaf(p, 50, 90, l, 4.6, a, { fill: lite, curl: c, vein: false, sw: 2.6 }));
+      p.add(artLeaf(p, 50, 90, l, 6, a, { fill: lite, curl: c, vein: false, sw: 2.2 }));
     }
     return;
   }
@@ -223,17 +223,24 @@ export function artCarrot(p: Pen, stage: number, _pal: Palette, _natural: boolea
 // ---- Corn --------------------------------------------------------------------------------------
 
 /** A blade arching out of the stalk and drooping to its tip. */
+/** A corn blade: rises from the stalk in an arch and falls to its tip, lit along its upper band. */
 function artBlade(p: Pen, x: number, y: number, len: number, dir: number): string {
-  return artLeaf(p, x, y, len, 4.4, dir > 0 ? -38 : -142, {
-    fill: artLeafFill(p),
-    curl: dir * 13,
-    sw: 2.6,
-    vw: 1.2,
-  });
+  const L = len;
+  const X = (f: number) => n(x + dir * f * L);
+  const Y = (f: number) => n(y - f * L);
+  const tip = `${X(0.95)} ${Y(0.12)}`;
+  const upper = `M${n(x)} ${n(y - 3)}C${X(0.3)} ${Y(0.66)} ${X(0.75)} ${Y(0.54)} ${tip}`;
+  const d = `${upper}C${X(0.7)} ${Y(0.3)} ${X(0.3)} ${Y(0.34)} ${n(x)} ${n(y + 3)}Z`;
+  const rib = `M${n(x)} ${n(y)}C${X(0.3)} ${Y(0.5)} ${X(0.72)} ${Y(0.42)} ${X(0.86)} ${Y(0.22)}`;
+  return (
+    `<path d="${d}" fill="${artLeafFill(p)}" stroke="${ART_INK}" stroke-width="2.6"/>` +
+    `<path d="${upper}" fill="none" stroke="#fff" stroke-width="1.4" opacity="0.3"/>` +
+    `<path d="${rib}" fill="none" stroke="#c0f08a" stroke-width="1.1" opacity="0.85"/>`
+  );
 }
 
 function artCob(p: Pen, cx: number, cy: number, s: number, rot: number, husk: number, pal: Palette): string {
-  const hw = 6.5 * s;
+  const hw = 7.5 * s;
   const hh = 15 * s;
   const body = `M${n(cx)} ${n(cy - hh)}C${n(cx + hw * 1.25)} ${n(cy - hh)} ${n(cx + hw * 1.1)} ${n(cy + hh)} ${n(cx)} ${n(cy + hh)}C${n(cx - hw * 1.1)} ${n(cy + hh)} ${n(cx - hw * 1.25)} ${n(cy - hh)} ${n(cx)} ${n(cy - hh)}Z`;
   let rows = '';
@@ -252,7 +259,7 @@ function artCob(p: Pen, cx: number, cy: number, s: number, rot: number, husk: nu
     `<path d="${body}" fill="${artSkinFill(p, pal)}" stroke="${ART_INK}" stroke-width="${n(Math.max(2, 2.8 * s))}"/>` +
     `<path d="${rows}" fill="none" stroke="${pal.dark}" stroke-width="${n(Math.max(0.7, 1.1 * s))}" opacity="0.8"/>` +
     `<path d="M${n(cx + hw * 0.55)} ${n(cy - hh * 0.8)}Q${n(cx + hw * 0.95)} ${n(cy)} ${n(cx + hw * 0.5)} ${n(cy + hh * 0.85)}" fill="none" stroke="${pal.deep}" stroke-width="${n(2.2 * s)}" opacity="0.3"/>` +
-    artShine(cx - hw * 0.45, cy - hh * 0.25, 1.4 * s, hh * 0.55, 4, 0.55) +
+    artShine(cx - hw * 0.45, cy - hh * 0.25, 1.4 * s, hh * 0.5, 4, 0.45) +
     artLeaf(p, cx - 1, foot, hl, 5.5 * s * husk ** 0.3, -90 - spread, {
       fill: hf,
       curl: -2,
@@ -778,12 +785,12 @@ export function artSaffron(p: Pen, stage: number, _pal: Palette, _natural: boole
     return;
   }
   const grass = (a: number, l: number) =>
-    artLeaf(p, 50 + (a + 90) * 0.06, 89, l, 2.6, a, {
+    artLeaf(p, 50 + (a + 90) * 0.06, 89, l, 3.4, a, {
       fill: deep,
       curl: a < -90 ? -4 : 4,
       veinCol: '#e4f7c8',
       vw: 0.8,
-      sw: 2.2,
+      sw: 1.8,
     });
   if (stage === 1) {
     for (const [a, l] of [

@@ -8,7 +8,7 @@ import { installRasteriser } from '../platform/raster';
 import { cropTier, FARM, type Tractor } from '../rules';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
-import { drawHomestead } from './homestead';
+import { drawHomestead, drawSiteTags } from './homestead';
 import { drawMeadow, drawSignpost } from './meadow';
 import { boldFont, oval } from './paint';
 import { drawRow } from './plants';
@@ -85,6 +85,8 @@ export function draw(): void {
       if (Math.round(tr.y) === r) drawTractor(g, tr, t);
     }
   }
+  // The yard's price tags stand on the fence line, which the first row's plants reach on short screens.
+  drawSiteTags(g);
   drawBees(g, t);
   if (rain) drawRain(g, t);
   if (rush) drawWind(g, t);

@@ -209,10 +209,21 @@ function drawFence(ctx: CanvasRenderingContext2D): void {
   for (let x = -2; x < view.AW; x += fw) ctx.drawImage(b, x, y, fw, fh);
 }
 
+// The front-row sites' labels, worked out with their pictures and painted after the field: the tags
+// sit on the fence line, where the first row's grown plants (taller than a row on short screens)
+// would otherwise hide the prices.
+const tagOf = () => ({ text: '', x: 0, y: 0, can: false });
+const TAGS: Record<UpKey, { text: string; x: number; y: number; can: boolean }> = {
+  tractors: tagOf(),
+  silo: tagOf(),
+  coop: tagOf(),
+};
+
 function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
   const s = spots();
   const { yf, hf } = s;
   for (const k of SITE_KEYS) {
+    TAGS[k].text = '';
     if (!siteShown(k)) continue;
     const pop = sitePop[k];
     if (pop > 0) sitePop[k] = Math.max(0, pop - 0.05);
@@ -245,14 +256,20 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
       ctx.textBaseline = 'middle';
       ctx.fillText(numText(levelText, n, mkLevel), dx, dy + 0.5);
     }
-    let label = '';
-    if (k === 'tractors' && needsRow()) label = 'needs a row';
-    else if (Number.isFinite(p)) label = priceLabel(k, p, n > 0);
-    if (label) {
-      const bx = Math.min(view.AW - 34, Math.max(34, cx));
-      const by = yf + 3 - (can ? 4 * Math.abs(Math.sin(5 * t)) : 0);
-      badge(ctx, bx, by, label, can ? '#37b24d' : 'rgba(59,36,16,.62)', '#fff');
-    }
+    const tag = TAGS[k];
+    tag.text =
+      k === 'tractors' && needsRow() ? 'needs a row' : Number.isFinite(p) ? priceLabel(k, p, n > 0) : '';
+    tag.x = Math.min(view.AW - 34, Math.max(34, cx));
+    tag.y = yf + 3 - (can ? 4 * Math.abs(Math.sin(5 * t)) : 0);
+    tag.can = can;
+  }
+}
+
+/** Paints the barn's, silo's and coop's price tags; called after the field's plants and tractors. */
+export function drawSiteTags(ctx: CanvasRenderingContext2D): void {
+  for (const k of SITE_KEYS) {
+    const tag = TAGS[k];
+    if (tag.text) badge(ctx, tag.x, tag.y, tag.text, tag.can ? '#37b24d' : 'rgba(59,36,16,.62)', '#fff');
   }
 }
 

@@ -13,6 +13,8 @@ type Game = {
   F: { plots: Plot[] };
   G: { x0: number; dx: number; y0: number; rowH: number };
   live: { frenzy: number; frenzyUntil: number };
+  finger: { down: boolean };
+  spots(): { yf: number; silo: { x: number; w: number }; coop: { x: number } };
 };
 declare const __game: Game;
 
@@ -230,4 +232,20 @@ test('the first keepling sprouts on the 24th hand-pick of wheat and is found whe
     () => JSON.parse(localStorage.getItem('keepling.save.v6') ?? '{}').keeplings,
   );
   expect(saved).toEqual([0]);
+});
+
+test('a mouse pressed on the yard and let go outside the scene lifts the finger', async ({ page }) => {
+  await open(page);
+  const box = (await page.locator('#scene').boundingBox())!;
+  // Bare grass between the silo and the coop: the finger stays down to sweep eggs.
+  const p = await page.evaluate(() => {
+    const s = __game.spots();
+    return { x: (s.silo.x + s.silo.w + s.coop.x) / 2, y: s.yf - 20 };
+  });
+  await page.mouse.move(box.x + p.x, box.y + p.y);
+  await page.mouse.down();
+  expect(await page.evaluate(() => __game.finger.down)).toBe(true);
+  await page.mouse.move(box.x + p.x, box.y - 60, { steps: 3 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => __game.finger.down)).toBe(false);
 });

@@ -109,10 +109,19 @@ function press(e: PointerEvent): void {
   if (grabGift(x, y)) return;
   // In the yard the finger goes down first so a slide sweeps up eggs; a site tap lifts it again.
   if (y < G.hs) putDown(e.pointerId, x, y);
-  if (routePress(x, y)) return;
+  if (routePress(x, y)) {
+    // A yard sweep is captured too: a mouse let go outside the scene must still lift the finger.
+    if (finger.down && finger.id === e.pointerId) capture(e);
+    return;
+  }
   if (y < G.hs) return;
   putDown(e.pointerId, x, y);
   handAt(x, y);
+  capture(e);
+}
+
+/** Keeps the finger's moves and its release coming to the scene even outside it. */
+function capture(e: PointerEvent): void {
   try {
     (e.currentTarget as Element | null)?.setPointerCapture(e.pointerId);
   } catch {

@@ -198,6 +198,8 @@ test('a gift flies only after the eleventh hand-pick, and a press 34 px from it 
 
 test('two deliveries within 2.8 s make one truck run', async ({ page }) => {
   await start(page, { deals: 2 });
+  // Paused, so no frame moves the truck between a delivery and the reading.
+  await page.clock.pauseAt(T0 + 1_000);
   const deliver = () =>
     game(page, () => {
       __game.S.stats.sold += 1e6;

@@ -84,11 +84,16 @@ export function paintAll(): void {
 
 let frenzyPct = -1;
 let frenzyLook = false;
+// The amount last formatted: a resting counter builds no new text every frame.
+let moneyShown = Number.NaN;
 
 /** Frame-rate HUD writes: the money counter and the frenzy meter, each only on change. */
 export function paintFrame(): void {
   if (!ui.money) return;
-  setText(ui.money, fmt(live.shownMoney));
+  if (live.shownMoney !== moneyShown) {
+    moneyShown = live.shownMoney;
+    setText(ui.money, fmt(moneyShown));
+  }
   const on = frenzyOn();
   const f = on ? (live.frenzyUntil - platform.now()) / CFG.frenzyMs : live.frenzy;
   const pct = Math.round(100 * Math.max(0, Math.min(1, f)));

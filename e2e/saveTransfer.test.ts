@@ -36,16 +36,22 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
-test('a save exported to the clipboard and imported again restores the same farm', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test('a save exported to the clipboard and imported again restores the same farm', async ({ page }) => {
+  // A stand-in clipboard: headless Chromium's own may wait for a focus the test page never gets.
+  await page.evaluate(() => {
+    const w = window as unknown as { copied: string };
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (t: string) => void (w.copied = t) },
+    });
+  });
   await openSettings(page);
   await page.locator('#sheetLayer [data-act="export"]').click();
   await expect(page.locator('#toasts')).toContainText('Save copied to the clipboard');
-  const text = await page.evaluate(() => navigator.clipboard.readText());
+  const text = await page.evaluate(() => (window as unknown as { copied: string }).copied);
   expect(JSON.parse(text)).toMatchObject({ farm: 2, money: 5000, tickets: 3, rows: 4 });
+
+  await page.locator('#sheetLayer .sheetX').click();
+  await page.clock.runFor(400);
 
   // Play on and change the farm, then bring the exported one back.
   await page.evaluate(() => {
@@ -80,8 +86,7 @@ for (const garbage of ['not a save', '[1,2,3]', 'null', '{"money": "lots"']) {
   });
 }
 
-test('where the clipboard is refused the save is downloaded as a file', async ({ page, context }) => {
-  await context.clearPermissions();
+test('where the clipboard is refused the save is downloaded as a file', async ({ page }) => {
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'clipboard', {
       value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },

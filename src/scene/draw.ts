@@ -53,7 +53,7 @@ export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number)
     g.fillStyle = '#fff';
     g.font = boldFont(Math.round(9 + 5 * k));
     g.textAlign = 'center';
-    g.textBaseline = 'alphabetic';
+    g.textBaseline = 'middle';
     g.fillText('z', x + 0.2 * w + 6 * k, y - h - 12 * k);
     g.globalAlpha = 1;
   }

@@ -149,7 +149,7 @@ export function buyUp(k: YardKey, quiet = false): boolean {
       cheer(buildURL(site.art), `${site.name} built!`, site.first, 3600);
     }
   }
-  track('upgrade', { k });
+  track('upgrade', { k }, platform.now());
   paintAll();
   return true;
 }
@@ -256,7 +256,7 @@ export function grantWish(): void {
     const y = from.y;
     for (let i = 0; i < coins; i++) flyCoin(x, y, big);
   }
-  track('wish', { title });
+  track('wish', { title }, platform.now());
   splash(splashLines(title, line), 1800);
   sfx.fanfare();
   buzz(50);

@@ -315,6 +315,8 @@ for (const [what, open, choice, paidHours] of [
     expect(await game<number>(page, 'g.S.money')).toBeCloseTo(50 + idle * paidHours * 3600, 3);
     const log = await game<object[]>(page, 'g.log.filter((e) => e.name === "offline_collect")');
     expect(log).toEqual([expect.objectContaining({ doubled: choice === 'Collect 2×' })]);
+    // Neither half of the payout counts as the farm's earning rate.
+    expect(await game<number>(page, 'g.live.earnedTick')).toBeLessThan(idle * 3600);
   });
 }
 

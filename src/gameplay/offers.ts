@@ -14,7 +14,7 @@ import { sfx } from '../sound';
 import { earn } from './economy';
 import { saveNow } from './loop';
 import { modalUp, sheetUp } from './seams';
-import { F, offersOpen, rainOn, rushOn, S, steadyMult } from './world';
+import { F, live, offersOpen, rainOn, rushOn, S, steadyMult } from './world';
 
 const img = (name: string, cls: string) => `<img class="${cls}" alt="" src="${iconURL(name)}">`;
 
@@ -54,7 +54,6 @@ export async function tapBoost(): Promise<void> {
     if (id !== 'go') return;
   }
   S.boostUntil = Math.max(platform.now(), S.boostUntil) + CFG.boostMs;
-  track('boost', { until: S.boostUntil }, platform.now());
   sfx.power();
   paintAll();
 }
@@ -147,7 +146,6 @@ export async function tapCloud(): Promise<void> {
   S.rainUntil = platform.now() + CFG.rainMs;
   ripenAll();
   splash('RAIN!\nEverything is ripe. Swipe!', 1400);
-  track('rain', undefined, platform.now());
   sfx.power();
   paintAll();
 }
@@ -169,7 +167,6 @@ export async function topUp(step: RoadStep): Promise<void> {
   S.bonusAt.topup = platform.now() + CFG.topUpEveryMs;
   // The gap of this moment: income may have come in while the card was up.
   earn(Math.max(0, nextStep(S).cost - S.money));
-  track('topup', undefined, platform.now());
   tapRoad();
 }
 
@@ -206,6 +203,8 @@ export async function offlineModal(elapsedMs: number): Promise<void> {
   const doubled = id === 'x2';
   if (doubled) {
     earn(amount);
+    // Like the first half, the second is pay for time away, not the rate the farm earns now.
+    live.earnedTick = Math.max(0, live.earnedTick - amount);
     saveNow();
   }
   sfx.coin();

@@ -68,7 +68,7 @@ export function enterMoon(): void {
   }
   Object.assign(S, pick(S.moonSave));
   S.moonMode = true;
-  track('moon_enter', { day }, platform.now());
+  track('moon_enter', undefined, platform.now());
   resetScene();
   splash('MOON FARM\nOpen today only. Finish it for a prize that lasts forever', 2600);
   sfx.power();

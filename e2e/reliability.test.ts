@@ -145,6 +145,25 @@ test.describe('storage faults', () => {
   });
 });
 
+test('land 120: income piles up to the largest number and saves as a number', async ({ page }) => {
+  const errors = watchErrors(page);
+  const keeplings = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+  const late = { farm: 120, crop: 2, deals: 2, rows: 6, up: { tractors: 6, coop: 6, silo: 2 }, keeplings };
+  await seedText(
+    page,
+    JSON.stringify({ ...late, money: 1e307, lifetime: 1e307, allTime: 1e307, lastSeen: T0 }),
+  );
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await page.clock.runFor(4_000);
+  await game(page, (g) => g.earn(Number.MAX_VALUE));
+  await page.clock.runFor(8_000);
+  const s = await stored(page);
+  expect([s.farm, s.money, s.lifetime, s.allTime]).toEqual([120, ...Array(3).fill(Number.MAX_VALUE)]);
+  await expect(page.locator('#money')).toHaveText(/^1\.80e308$/);
+  expect(errors).toEqual([]);
+});
+
 test.describe('clock changes', () => {
   // A farm that earns while away, with every timer running and the daily gift claimed on day T0.
   const farm = {

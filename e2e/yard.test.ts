@@ -176,6 +176,8 @@ test('the well: a free wish, the refilling card, and the four wishes by the rand
   page,
 }) => {
   await start(page, { rows: 3, built: { mill: true, bees: false, greenhouse: false, well: true } });
+  // Paused, so no frame between queueing the draws and the tap takes them (sparks draw random numbers).
+  await page.clock.pauseAt(T0 + 5000);
   const draws = async (...r: number[]) =>
     page.evaluate((rs) => {
       const q = [...rs];

@@ -302,6 +302,39 @@ describe('load and sanitize, on generated saves', () => {
     );
   });
 
+  it('every value of a rich save, broken every way in turn, loads playable', () => {
+    const s = fc.sample(
+      validSave.filter((x) => x.moonMode === true && x.order !== null),
+      { numRuns: 1, seed: 14 },
+    )[0]!;
+    (s.family as unknown[]).push({
+      farm: 1,
+      land: 'Home Acre',
+      name: 'Ada',
+      rel: 'aunt',
+      face: 4,
+      trait: 'none',
+      took: 9,
+    });
+    Object.assign(s, {
+      hh: { 0: 0.5 },
+      ht: { 0: 20 },
+      bonusAt: { chest: NOW },
+      seenUp: { seeds: 1, egg: 1 },
+    });
+    const wrong: unknown[] = [HUGE, null, -1, -1e308, 1e308, 'x', true, [], [1], { a: 1 }];
+    let tried = 0;
+    for (const path of paths(s)) {
+      for (const value of wrong) {
+        const loaded = load(memStore(damagedText({ s, path, value })), NOW);
+        expectPlayable(loaded);
+        expect(badNumbers(loaded, new Set(['v'])), `${path.join('.')} = ${String(value)}`).toEqual([]);
+        tried++;
+      }
+    }
+    expect(tried).toBeGreaterThan(500);
+  });
+
   it('sanitize repairs NaN, Infinity and the rest in memory without throwing', () => {
     fc.assert(
       fc.property(damagedSave, (d) => {

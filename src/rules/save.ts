@@ -163,6 +163,9 @@ export function sanitize(s: GameState, f: GameState, now: number = Date.now()): 
   daily.last = str(daily.last, '');
   const built = r.built as Rec;
   for (const k of Object.keys(f.built)) built[k] = !!built[k];
+  // Notices are read as given or not; a mark is kept as 1 or 0, so no odd value is saved as null.
+  const seenUp = r.seenUp as Rec;
+  for (const k of Object.keys(seenUp)) seenUp[k] = seenUp[k] ? 1 : 0;
   const hh = r.hh as Rec;
   for (const k of Object.keys(hh)) hh[k] = num(hh[k], 0);
   // A target that cannot be read is dropped, so it is drawn afresh on the next pick.

@@ -144,25 +144,16 @@ test.describe('sheets and the back button', () => {
 
   test('back closes the research panel before a sheet, and leaves the Moon Farm', async ({ page }) => {
     await start(page);
-    const has = await game<boolean[]>(
-      page,
-      `[typeof g.openLab === 'function', typeof g.enterMoon === 'function']`,
-    );
-    test.skip(!has[0] && !has[1], 'the research panel and the Moon Farm are not in this build');
     const back = () => game<boolean>(page, 'window.QUILLOWBY_BACK()');
-    if (has[0]) {
-      await game(page, `(g.openSheet('settings'), g.openLab())`);
-      expect(await back()).toBe(true);
-      await expect(sheet(page).locator('h2')).toHaveText('Settings');
-      expect(await back()).toBe(true);
-      await expect(sheet(page)).toHaveCount(0);
-    }
-    if (has[1]) {
-      await game(page, 'g.enterMoon()');
-      expect(await game(page, 'g.S.moonMode')).toBe(true);
-      expect(await back()).toBe(true);
-      expect(await game(page, 'g.S.moonMode')).toBe(false);
-    }
+    await game(page, `(g.openSheet('settings'), g.openLab())`);
+    expect(await back()).toBe(true);
+    await expect(sheet(page).locator('h2')).toHaveText('Settings');
+    expect(await back()).toBe(true);
+    await expect(sheet(page)).toHaveCount(0);
+    await game(page, 'g.enterMoon()');
+    expect(await game(page, 'g.S.moonMode')).toBe(true);
+    expect(await back()).toBe(true);
+    expect(await game(page, 'g.S.moonMode')).toBe(false);
   });
 
   test('flipping Music repaints in place, keeps the scroll offset, and survives a reload', async ({

@@ -42,8 +42,6 @@ async function open(page: Page, offline = false): Promise<boolean> {
   return page.evaluate(() => typeof (window as unknown as Win).__game?.sfx?.plop === 'function');
 }
 
-const NOT_WIRED = 'the boot does not expose __game.sfx yet';
-
 const call = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as unknown as Win).__game!.sfx![n as string]!(...(a as unknown[])), [
     name,
@@ -58,7 +56,7 @@ const tap = (page: Page) => page.mouse.click(30, 500);
 
 test.describe('start-up', () => {
   test('no audio context before the first tap, one after it', async ({ page }) => {
-    test.fixme(!(await open(page)), NOT_WIRED);
+    expect(await open(page), 'the boot exposes __game.sfx').toBe(true);
     await page.clock.runFor(3000);
     expect(await count(page)).toBe(0);
     await tap(page);
@@ -69,7 +67,7 @@ test.describe('start-up', () => {
   });
 
   test('with effects muted and music off taps make none; music on makes one', async ({ page }) => {
-    test.fixme(!(await open(page)), NOT_WIRED);
+    expect(await open(page), 'the boot exposes __game.sfx').toBe(true);
     await call(page, 'setMuted', true);
     await call(page, 'setMusic', false);
     await tap(page);
@@ -80,7 +78,7 @@ test.describe('start-up', () => {
   });
 
   test('sleep suspends the context and wake resumes it only while sound is wanted', async ({ page }) => {
-    test.fixme(!(await open(page)), NOT_WIRED);
+    expect(await open(page), 'the boot exposes __game.sfx').toBe(true);
     await tap(page);
     await expect.poll(() => state(page)).toBe('running');
     await call(page, 'sleep');
@@ -100,7 +98,7 @@ test.describe('start-up', () => {
   });
 
   test('the page-hidden notice puts sound to sleep and page-shown wakes it', async ({ page }) => {
-    test.fixme(!(await open(page)), NOT_WIRED);
+    expect(await open(page), 'the boot exposes __game.sfx').toBe(true);
     await tap(page);
     await expect.poll(() => state(page)).toBe('running');
     const show = (hidden: boolean) =>
@@ -218,7 +216,7 @@ async function render(page: Page, play: [string, unknown[]][]): Promise<number[]
 test.describe('rendered effects', () => {
   for (const [name, args, windows] of CASES) {
     test(`${name}(${args.join(', ')}) sounds at its recipe's pitch and never clips`, async ({ page }) => {
-      test.fixme(!(await open(page, true)), NOT_WIRED);
+      expect(await open(page, true), 'the boot exposes __game.sfx').toBe(true);
       const x = await render(page, [[name, args]]);
       const peak = x.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
       expect(peak).toBeGreaterThan(0.005);
@@ -244,7 +242,7 @@ test.describe('rendered effects', () => {
   }
 
   test('everything at once stays below full scale after the compressor', async ({ page }) => {
-    test.fixme(!(await open(page, true)), NOT_WIRED);
+    expect(await open(page, true), 'the boot exposes __game.sfx').toBe(true);
     const all: [string, unknown[]][] = CASES.map(([n, a]) => [n, a]);
     const x = await render(page, [...all, ...all]);
     expect(x.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThan(1);

@@ -281,9 +281,13 @@ test.describe('clock changes', () => {
     await page.clock.setSystemTime(T0 - DAY);
     await setHidden(page, false);
     await page.clock.runFor(1_000);
-    const back = await game(page, (g) => ({ money: g.S.money, lastSeen: g.S.lastSeen, now: Date.now() }));
-    expect(back.money).toBeGreaterThanOrEqual(before);
-    expect(back.lastSeen).toBeLessThanOrEqual(back.now);
+    const back = await game(page, (g) => ({ S: g.S, now: Date.now() }));
+    expect(back.S.money).toBeGreaterThanOrEqual(before);
+    expect(back.S.lastSeen).toBeLessThanOrEqual(back.now);
+    // The timers that ran a day ahead are held to their longest honest reach from the new time.
+    expect(back.S.boostUntil).toBeLessThanOrEqual(back.now + 30 * 60_000);
+    expect(back.S.bonusAt.chest).toBeLessThanOrEqual(back.now + 30 * 60_000);
+    expect(back.S.wishAt).toBeLessThanOrEqual(back.now + 5 * 60_000);
     // A new calendar day: the daily gift is offered for it.
     expect(await closeCards(page)).toEqual([expect.stringMatching(/^Daily gift/)]);
 

@@ -120,6 +120,18 @@ function cleanEntry(e: Rec): FamilyEntry {
   return out as unknown as FamilyEntry;
 }
 
+/**
+ * Holds every wall-clock timer within its longest honest reach from `now`, so a device clock moved
+ * forward and back again cannot leave one stuck far ahead. Run on load and whenever play resumes.
+ */
+export function capTimers(s: GameState, now: number): void {
+  s.boostUntil = Math.min(s.boostUntil, now + CFG.boostCapMs);
+  s.rainUntil = Math.min(s.rainUntil, now + CFG.rainMs);
+  s.wishAt = Math.min(s.wishAt, now + CFG.wishEveryMs);
+  for (const k of Object.keys(s.bonusAt)) s.bonusAt[k] = Math.min(s.bonusAt[k]!, now + CFG.chestEveryMs);
+  if (s.order) s.order.rushUntil = Math.min(s.order.rushUntil, now + CFG.rushOrderMs);
+}
+
 /** Repairs the merged record `s` in place, with defaults from the fresh record `f`, and returns it. */
 export function sanitize(s: GameState, f: GameState, now: number = Date.now()): GameState {
   const r = s as unknown as Rec;
@@ -134,11 +146,12 @@ export function sanitize(s: GameState, f: GameState, now: number = Date.now()): 
   const stats = r.stats as Rec;
   for (const k of Object.keys(stats)) stats[k] = Math.min(num(stats[k], 0), COUNT_CAP);
 
-  r.boostUntil = Math.min(num(r.boostUntil, 0), now + CFG.boostCapMs);
-  r.rainUntil = Math.min(num(r.rainUntil, 0), now + CFG.rainMs);
-  r.wishAt = Math.min(num(r.wishAt, 0), now + CFG.wishEveryMs);
+  r.boostUntil = num(r.boostUntil, 0);
+  r.rainUntil = num(r.rainUntil, 0);
+  r.wishAt = num(r.wishAt, 0);
   const bonusAt = r.bonusAt as Rec;
-  for (const k of Object.keys(bonusAt)) bonusAt[k] = Math.min(num(bonusAt[k], 0), now + CFG.chestEveryMs);
+  for (const k of Object.keys(bonusAt)) bonusAt[k] = num(bonusAt[k], 0);
+  capTimers(s, now);
   r.lastSeen = Math.min(num(r.lastSeen, now), now);
 
   // Moon Farm bookkeeping: without a home farm to return to, the farm in play is the home farm.

@@ -2,7 +2,7 @@
 
 import { platform } from '../platform';
 import { keepSave } from '../platform/pwa';
-import { CFG, CROPS, cropTier, fieldStep, idleIncome, save } from '../rules';
+import { CFG, CROPS, capTimers, cropTier, fieldStep, idleIncome, save } from '../rules';
 import { draw } from '../scene/draw';
 import { burst, drawFx, floatText, flyCoin, toast } from '../scene/fx';
 import { G, plotCenter, toPage } from '../scene/geometry';
@@ -132,6 +132,8 @@ export function slowUI(): void {
 /** Pays out the time away and resets the clocks, at boot and whenever the page is shown again. */
 export function resume(): void {
   const now = platform.now();
+  // The device clock may have been set back while the page was hidden.
+  capTimers(S, now);
   const elapsed = now - S.lastSeen;
   if (elapsed >= CFG.offlineMinMs) offlineModal(elapsed);
   else if (elapsed > 1000) earn(idleIncome(S, steadyMult) * (elapsed / 1000));

@@ -2,7 +2,7 @@
 // pointer bookkeeping that keeps one finger's swipe its own.
 
 import { platform } from '../platform';
-import { CROPS, cropTier, FARM, type HandResult, handPlot, plants } from '../rules';
+import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
 import { burst, buzz, confetti, floatText, flyCoin, parts, toast } from '../scene/fx';
 import { cheer, splash } from '../scene/fxDom';
 import { G, plotCenter, reach, toPage } from '../scene/geometry';
@@ -57,7 +57,8 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
     S.stats.sold++;
     live.combo++;
     live.comboT = 0.5;
-    live.handSum += money;
+    // Held finite on very late lands, where two picks already pass the largest number.
+    live.handSum = fin(live.handSum + money);
 
     burst(px, py, gold ? '#FFD700' : (CROPS[tier]?.color ?? '#fff'), gold ? 18 : 5);
     flyCoin(px, py, gold);

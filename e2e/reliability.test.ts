@@ -155,12 +155,27 @@ test('land 120: income piles up to the largest number and saves as a number', as
   );
   await page.clock.install({ time: T0 });
   await page.goto('/');
+  await page.clock.pauseAt(T0 + 1_000);
   await page.clock.runFor(4_000);
   await game(page, (g) => g.earn(Number.MAX_VALUE));
   await page.clock.runFor(8_000);
   const s = await stored(page);
   expect([s.farm, s.money, s.lifetime, s.allTime]).toEqual([120, ...Array(3).fill(Number.MAX_VALUE)]);
   await expect(page.locator('#money')).toHaveText(/^1\.80e308$/);
+  // A quick swipe's picked amount (several picks at once) floats up as the largest number, not "+0".
+  const box = (await page.locator('#scene').boundingBox())!;
+  const G = await game(page, (g) => g.G);
+  await page.mouse.move(box.x + G.x0, box.y + G.y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 9; i++) {
+    await page.mouse.move(box.x + G.x0 + i * G.dx, box.y + G.y0);
+    await page.clock.runFor(16);
+  }
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  const floats = (await page.locator('#floats').innerText()).split('\n');
+  expect(floats.length).toBeGreaterThan(0);
+  expect(floats.filter((f) => !f.endsWith('+1.80e308'))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

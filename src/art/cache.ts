@@ -4,7 +4,6 @@
 import { CROPS } from '../rules/tables';
 import { buildingSVG } from './buildings';
 import { cropSVG } from './crops';
-import { faceSVG } from './faces';
 import { iconSVG } from './icons';
 
 export { ART_CACHE, artMemo } from './pen';
@@ -26,6 +25,11 @@ export interface Rasteriser {
    * or null while it is still being painted (asked again, the same request answers once done).
    */
   raster(img: ArtImage, w: number, h: number, tint: string): ArtBitmap | null;
+  /**
+   * Runs work between frames (a new picture's document and its decoding start there). A rasteriser
+   * without it has the cache do that work at once.
+   */
+  later?(work: () => void): void;
 }
 
 let rasteriser: Rasteriser | null = null;
@@ -38,7 +42,8 @@ export type Make = () => string;
 
 const urls = new Map<string, string>();
 const imgs = new Map<string, ArtImage>();
-const faceImgs = new Map<number, ArtImage>();
+// Keys whose document and image are queued to be made between frames.
+const asked = new Set<string>();
 const NOT_READY: ArtImage = { complete: false, naturalWidth: 0 };
 
 /** Adds a 4x pixel size to a bare root so every rasteriser decodes it at a real size; then the address. */
@@ -66,13 +71,30 @@ export function artURL(key: string, make: Make): string {
   return u;
 }
 
+function loadNow(r: Rasteriser, key: string, make: Make): ArtImage {
+  const img = r.load(artURL(key, make));
+  imgs.set(key, img);
+  return img;
+}
+
+/**
+ * The decoded picture for a key. The first ask builds the document and starts its decoding, between
+ * frames when the rasteriser can run work later; until then the answer is "not ready".
+ */
 export function srcImg(key: string, make: Make): ArtImage {
   const hit = imgs.get(key);
   if (hit) return hit;
-  if (!rasteriser) return NOT_READY;
-  const img = rasteriser.load(artURL(key, make));
-  imgs.set(key, img);
-  return img;
+  const r = rasteriser;
+  if (!r) return NOT_READY;
+  if (!r.later) return loadNow(r, key, make);
+  if (!asked.has(key)) {
+    asked.add(key);
+    r.later(() => {
+      asked.delete(key);
+      if (rasteriser === r && !imgs.has(key)) loadNow(r, key, make);
+    });
+  }
+  return NOT_READY;
 }
 
 // Bitmaps by picture key, then tint, then packed pixel size: a hit reads three maps and builds no text.
@@ -158,14 +180,4 @@ export function buildURL(kind: string): string {
 
 export function iconURL(name: string): string {
   return artURL(`i-${name}`, () => iconSVG(name));
-}
-
-/** The face drawn into the home's window, decoded once per seed from the unsized document. */
-export function faceImg(seed: number): ArtImage {
-  const hit = faceImgs.get(seed);
-  if (hit) return hit;
-  if (!rasteriser) return NOT_READY;
-  const img = rasteriser.load(`data:image/svg+xml;utf8,${encodeURIComponent(faceSVG(seed))}`);
-  faceImgs.set(seed, img);
-  return img;
 }

@@ -3,7 +3,7 @@
 // Turning one picture into pixels takes milliseconds, so the game spreads the work: a new bitmap is
 // painted in its own short task between frames, and the cache is told "not ready" until it is done.
 
-import { type ArtImage, type Rasteriser, setRasteriser } from '../art/cache';
+import { type ArtImage, bmp, type Make, type Rasteriser, setRasteriser } from '../art/cache';
 
 function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: string): void {
   c.width = w;
@@ -42,25 +42,65 @@ interface Job {
   done: boolean;
 }
 
-/** Milliseconds of painting per task: a few pictures, never a long task. */
-const SLICE_MS = 6;
+/**
+ * Milliseconds of work per task. A picture costs about 5 ms on a good phone and four times that on a
+ * slow one; the next one is started only when it should end within the slice, so a task stays well
+ * short of a long task on a good phone and paints two pictures at a time on a slow one.
+ */
+const SLICE_MS = 36;
 const ids = new WeakMap<object, number>();
 let nextId = 1;
 const jobs = new Map<string, Job>();
 const queue: Job[] = [];
+// Documents and decodings to start, ahead of the painting (cheap, and a picture needs both first).
+const work: (() => void)[] = [];
 let posted = false;
 let port: MessagePort | null = null;
+let lastPaint = 0;
+
+/** Pictures asked for ahead of need, painted once nothing the frames asked for is waiting. */
+interface Ahead {
+  key: string;
+  make: Make;
+  w: number;
+  h: number;
+  tint: string;
+}
+const ahead: Ahead[] = [];
+const aheadIds = new Set<string>();
+const aheadId = (a: Ahead): string => `${a.key}|${a.w}|${a.h}|${a.tint}`;
+
+/** Asks the cache for every picture wanted ahead, dropping those made; true when that queued work. */
+function pumpAhead(): boolean {
+  if (ahead.length === 0) return false;
+  const before = work.length + queue.length;
+  let n = 0;
+  for (const a of ahead) {
+    if (bmp(a.key, a.make, a.w, a.h, a.tint) === null) ahead[n++] = a;
+    else aheadIds.delete(aheadId(a));
+  }
+  ahead.length = n;
+  return work.length + queue.length > before;
+}
 
 function drain(): void {
   posted = false;
   const t0 = performance.now();
-  do {
-    const j = queue.shift();
-    if (!j) break;
-    paint(j.c, j.img, j.w, j.h, j.tint);
-    j.done = true;
-  } while (queue.length > 0 && performance.now() - t0 < SLICE_MS);
-  if (queue.length > 0) post();
+  for (;;) {
+    const w = work.shift();
+    if (w) w();
+    else {
+      const j = queue.shift();
+      if (j) {
+        const p0 = performance.now();
+        paint(j.c, j.img, j.w, j.h, j.tint);
+        j.done = true;
+        lastPaint = performance.now() - p0;
+      } else if (!pumpAhead()) break;
+    }
+    if (performance.now() - t0 + lastPaint >= SLICE_MS) break;
+  }
+  if (work.length > 0 || queue.length > 0) post();
 }
 
 function post(): void {
@@ -74,9 +114,18 @@ function post(): void {
   port.postMessage(0);
 }
 
+// A decoded picture may be one wanted ahead: look again.
+const decoded = (): void => {
+  if (ahead.length > 0) post();
+};
+
 /** The same rasteriser, but a new bitmap is painted between frames and reported ready once painted. */
 export const spreadRasteriser: Rasteriser = {
-  load: browserRasteriser.load,
+  load(url: string): ArtImage {
+    const img = browserRasteriser.load(url) as HTMLImageElement;
+    img.addEventListener('load', decoded);
+    return img;
+  },
   raster(img: ArtImage, w: number, h: number, tint: string): CanvasImageSource | null {
     let id = ids.get(img);
     if (id === undefined) {
@@ -96,9 +145,29 @@ export const spreadRasteriser: Rasteriser = {
     post();
     return null;
   },
+  later(fn: () => void): void {
+    work.push(fn);
+    post();
+  },
 };
+
+/**
+ * Wants a picture at this size before a frame needs it (the first frames' pictures at boot, the next
+ * stage of a growing crop): it is made between frames, after what the frames are waiting for.
+ */
+export function paintAhead(key: string, make: Make, w: number, h: number, tint = ''): void {
+  if (!rasteriserIsSpread || bmp(key, make, w, h, tint) !== null) return;
+  const a = { key, make, w, h, tint };
+  const id = aheadId(a);
+  if (aheadIds.has(id)) return;
+  aheadIds.add(id);
+  ahead.push(a);
+  post();
+}
+let rasteriserIsSpread = false;
 
 /** Installs the browser rasteriser into the picture cache; the game spreads its painting over tasks. */
 export function installRasteriser(spread = false): void {
+  rasteriserIsSpread = spread;
   setRasteriser(spread ? spreadRasteriser : browserRasteriser);
 }

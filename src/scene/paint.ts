@@ -11,6 +11,27 @@ export function boldFont(px: number): string {
   return f;
 }
 
+// The font last set on a surface: setting one re-parses its text, so runs of same-size texts set it
+// once. Painters set the font only through setFont and never between a save() and its restore(),
+// and the scene forgets it at the start of every frame (forgetFont).
+let fontCtx: CanvasRenderingContext2D | null = null;
+let fontNow = '';
+
+/** Sets the scene's bold type at a pixel size, unless it is already the surface's font. */
+export function setFont(g: CanvasRenderingContext2D, px: number): void {
+  const f = boldFont(px);
+  if (g === fontCtx && f === fontNow) return;
+  g.font = f;
+  fontCtx = g;
+  fontNow = f;
+}
+
+/** Forgets the font last set (the surface may have been resized or painted by someone else). */
+export function forgetFont(): void {
+  fontCtx = null;
+  fontNow = '';
+}
+
 /** Builds a rounded-rectangle path from four arcs of radius r, for the caller to fill. */
 export function roundRect(
   g: CanvasRenderingContext2D,
@@ -35,7 +56,7 @@ export function qmark(g: CanvasRenderingContext2D, cx: number, cy: number, size:
   const a = g.globalAlpha;
   g.globalAlpha = a * 0.92;
   g.fillStyle = '#fff';
-  g.font = boldFont(Math.max(1, Math.round(size)));
+  setFont(g, Math.max(1, Math.round(size)));
   g.textAlign = 'center';
   g.textBaseline = 'middle';
   g.fillText('?', cx, cy);

@@ -5,7 +5,7 @@ import { beeSVG } from '../art/creatures';
 import * as animals from '../gameplay/animals';
 import { finger, S } from '../gameplay/world';
 import { G, reach, rowY, view } from './geometry';
-import { boldFont } from './paint';
+import { setFont } from './paint';
 
 /** What the scene reads of a bee. */
 interface BeeView {
@@ -81,7 +81,7 @@ export function drawHint(g: CanvasRenderingContext2D, t: number): void {
   g.strokeStyle = '#fff';
   g.lineWidth = 3;
   g.stroke();
-  g.font = boldFont(24);
+  setFont(g, 24);
   g.textAlign = 'center';
   g.textBaseline = 'alphabetic';
   g.lineJoin = 'round';

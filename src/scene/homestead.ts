@@ -2,7 +2,8 @@
 // the barn, silo and coop with their levels and prices, and the hens with their eggs.
 
 import { buildingSVG, houseSVG } from '../art/buildings';
-import { type ArtImage, blit, bmp, faceImg, type Make } from '../art/cache';
+import { blit, bmp, type Make } from '../art/cache';
+import { faceSVG } from '../art/faces';
 import { eggs, hens } from '../gameplay/critters';
 import { live, S } from '../gameplay/world';
 import { needsRow, sitePop, siteShown } from '../gameplay/yard';
@@ -10,7 +11,7 @@ import { platform } from '../platform';
 import { priceOf, type UpKey } from '../rules';
 import { clock, fmt } from '../screens/format';
 import { G, SLOTS, spots, view } from './geometry';
-import { boldFont, qmark, roundRect } from './paint';
+import { qmark, roundRect, setFont } from './paint';
 import { DECO, HEN_PICS, numText, PALE, SIL } from './pictures';
 
 /** The family home by level: picture size, window pane (picture units) and drawn height (x hb). */
@@ -73,7 +74,7 @@ export function badge(
   fill: string,
   ink: string,
 ): void {
-  ctx.font = boldFont(11);
+  setFont(ctx, 11);
   let tw = widths.get(text);
   if (tw === undefined) {
     if (widths.size > 400) widths.clear();
@@ -116,7 +117,16 @@ function priceLabel(k: UpKey, p: number, built: boolean): string {
   return priceText[k];
 }
 
-const ready = (img: ArtImage): boolean => img.complete && img.naturalWidth > 0;
+// The heir's face for the window: key and maker made once per face seed, shared with the screens.
+let faceSeed = Number.NaN;
+let faceKey = '';
+let faceMake: Make = () => '';
+function facePic(seed: number): void {
+  if (seed === faceSeed) return;
+  faceSeed = seed;
+  faceKey = `face-${seed}`;
+  faceMake = () => faceSVG(seed);
+}
 
 function drawHome(ctx: CanvasRenderingContext2D, cx: number, by: number, h: number): void {
   const L = houseLevel();
@@ -128,16 +138,12 @@ function drawHome(ctx: CanvasRenderingContext2D, cx: number, by: number, h: numb
   const b = bmp(HOUSE_KEYS[L], HOUSE_MAKE[L], hw, hh);
   if (!b) return;
   ctx.drawImage(b, hx, hy, hw, hh);
-  const face = faceImg(S.heir.face);
-  if (!ready(face)) return;
   const k = hw / H.w;
-  ctx.drawImage(
-    face as unknown as CanvasImageSource,
-    hx + H.pane[0] * k,
-    hy + H.pane[1] * k,
-    H.pane[2] * k,
-    H.pane[3] * k,
-  );
+  const fw = H.pane[2] * k;
+  const fh = H.pane[3] * k;
+  facePic(S.heir.face);
+  const face = bmp(faceKey, faceMake, fw, fh);
+  if (face) ctx.drawImage(face, hx + H.pane[0] * k, hy + H.pane[1] * k, fw, fh);
 }
 
 function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: number, now: number): void {
@@ -251,7 +257,7 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
       ctx.arc(dx, dy, 8, 0, Math.PI * 2);
       ctx.fill();
       ctx.fillStyle = '#fff';
-      ctx.font = boldFont(10);
+      setFont(ctx, 10);
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       ctx.fillText(numText(levelText, n, mkLevel), dx, dy + 0.5);

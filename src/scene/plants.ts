@@ -4,6 +4,7 @@
 import { artTier, bmp } from '../art/cache';
 import { cropStage, cropSVG, STAGE_AT } from '../art/crops';
 import { F, S } from '../gameplay/world';
+import { paintAhead } from '../platform/raster';
 import { CROPS, FARM, KEEPLINGS, plants } from '../rules';
 import { G, groundY, rowShift, view } from './geometry';
 import { oval } from './paint';
@@ -57,6 +58,18 @@ function star(g: CanvasRenderingContext2D, sx: number, sy: number, q: number): v
   g.fill();
 }
 
+/**
+ * Asks for every stage of the growing crop's plain look ahead of need, so a plant reaching a new stage
+ * never misses its picture for a frame; once a frame, a few map reads once they are made.
+ */
+export function plantsAhead(tier: number): void {
+  const ps = G.ps;
+  for (let s = 0; s < 4; s++) {
+    const pic = picFor(tier, s, PLAIN);
+    paintAhead(pic.key, pic.make, ps, ps);
+  }
+}
+
 /** Draws the plants of row r left to right; `tier` is the crop growing now. */
 export function drawRow(
   g: CanvasRenderingContext2D,
@@ -96,8 +109,14 @@ export function drawRow(
     const s = cropStage(gr);
     const pic = picFor(tier, s, p.heir ? KEEP : p.gold ? GOLD : PLAIN);
     const b = bmp(pic.key, pic.make, ps, ps);
+    const within = s === 3 ? 1 : (gr - STAGE_AT[s]!) / (STAGE_AT[s + 1]! - STAGE_AT[s]!);
+    // A golden or keepling plant half-way to ripe asks for its next look (the plain ones are asked
+    // once a frame by plantsAhead).
+    if ((p.heir || p.gold) && s >= 1 && s < 3 && within > 0.5) {
+      const next = picFor(tier, s + 1, p.heir ? KEEP : GOLD);
+      paintAhead(next.key, next.make, ps, ps);
+    }
     if (b) {
-      const within = s === 3 ? 1 : (gr - STAGE_AT[s]!) / (STAGE_AT[s + 1]! - STAGE_AT[s]!);
       const k = (0.84 + 0.16 * within) * (1 + 0.3 * p.pop);
       const grown = 0.4 + 0.6 * gr;
       const phase = 0.7 * col + 1.3 * r;

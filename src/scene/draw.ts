@@ -10,8 +10,8 @@ import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
 import { drawHomestead, drawSiteTags } from './homestead';
 import { drawMeadow, drawSignpost } from './meadow';
-import { boldFont, oval } from './paint';
-import { drawRow } from './plants';
+import { forgetFont, oval, setFont } from './paint';
+import { drawRow, plantsAhead } from './plants';
 import { drawRoad } from './roadside';
 import { drawSky } from './sky';
 import { drawBees, drawHint, drawRain, drawRing, drawWind } from './streaks';
@@ -29,6 +29,8 @@ export function initDraw(canvas: HTMLCanvasElement): void {
   installRasteriser(true);
   ctx = canvas.getContext('2d');
 }
+
+const Z_PX = 14;
 
 /** One tractor with its shadow and, while it waits for a row to ripen, a dozing "z". */
 export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number): void {
@@ -49,12 +51,17 @@ export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number)
   }
   if (!busy) {
     const k = (0.7 * t + 0.37 * tr.row) % 1;
+    // One type size for every "z", scaled to its moment: the font is set once for all tractors.
+    const s = Math.round(9 + 5 * k) / Z_PX;
+    const d = view.dpr;
     g.globalAlpha = 1 - k;
     g.fillStyle = '#fff';
-    g.font = boldFont(Math.round(9 + 5 * k));
+    setFont(g, Z_PX);
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    g.fillText('z', x + 0.2 * w + 6 * k, y - h - 12 * k);
+    g.setTransform(s * d, 0, 0, s * d, (x + 0.2 * w + 6 * k) * d, (y - h - 12 * k) * d);
+    g.fillText('z', 0, 0);
+    g.setTransform(d, 0, 0, d, 0, 0);
     g.globalAlpha = 1;
   }
 }
@@ -66,11 +73,13 @@ export function draw(): void {
   const { AW, AH, dpr } = view;
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   g.clearRect(0, 0, AW, AH);
+  forgetFont();
   const t = live.sceneT;
   const rain = rainOn();
   const rush = rushOn();
   const tier = cropTier(S);
   const rows = Math.min(S.rows, FARM.maxRows);
+  plantsAhead(tier);
 
   drawHomestead(g, t);
   drawRoad(g, t);

@@ -120,18 +120,49 @@ export function coinLanded(): void {
   sfx.coinTick();
 }
 
-// The fill last set on the surface this frame: parsing a colour text is dearer than the disc itself,
-// and neighbouring sparks of one burst share their colour.
-let lastFill = '';
+// Discs are pre-painted sprites, one small canvas per colour (and one for the coin's three discs),
+// made on first use and then only copied: a copy is far cheaper than a path fill with a new colour.
+const SPRITE_R = 9;
+const SPRITE_PAD = 1;
+const SPRITE_SPAN = (SPRITE_R + SPRITE_PAD) / SPRITE_R;
+const sprites = new Map<string, HTMLCanvasElement>();
+const COIN = 'coin';
 
-function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
-  if (c !== lastFill) {
-    g.fillStyle = c;
-    lastFill = c;
+function sprite(c: string): HTMLCanvasElement | null {
+  const hit = sprites.get(c);
+  if (hit) return hit;
+  if (typeof document === 'undefined') return null;
+  if (sprites.size > 64) sprites.clear();
+  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
+  const px = Math.ceil(2 * (SPRITE_R + SPRITE_PAD) * d);
+  const cv = document.createElement('canvas');
+  cv.width = cv.height = px;
+  const g = cv.getContext('2d');
+  if (g) {
+    const k = px / (2 * (SPRITE_R + SPRITE_PAD));
+    g.setTransform(k, 0, 0, k, px / 2, px / 2);
+    const dot = (x: number, y: number, r: number, fill: string): void => {
+      g.fillStyle = fill;
+      g.beginPath();
+      g.arc(x, y, r, 0, Math.PI * 2);
+      g.fill();
+    };
+    if (c === COIN) {
+      dot(0, 0, SPRITE_R, '#c98600');
+      dot(0, 0, 0.78 * SPRITE_R, '#ffcf3d');
+      dot(-0.25 * SPRITE_R, -0.25 * SPRITE_R, 0.3 * SPRITE_R, '#fff3b0');
+    } else dot(0, 0, SPRITE_R, c);
   }
-  g.beginPath();
-  g.arc(x, y, r, 0, Math.PI * 2);
-  g.fill();
+  sprites.set(c, cv);
+  return cv;
+}
+
+/** A disc of radius r centred on (x, y), from the sprite of its colour. */
+function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
+  const sp = sprite(c);
+  if (!sp) return;
+  const e = r * SPRITE_SPAN;
+  g.drawImage(sp, x - e, y - e, 2 * e, 2 * e);
 }
 
 /** Advances and draws every particle; idles (no clear, no draw) when nothing is left to show. */
@@ -139,7 +170,6 @@ export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
   const g = fxCtx;
   if (g) g.clearRect(0, 0, globalThis.innerWidth, globalThis.innerHeight);
-  lastFill = '';
   let w = 0;
   for (let i = 0; i < parts.length; i++) {
     const p = parts[i]!;
@@ -158,9 +188,7 @@ export function drawFx(dt: number): void {
       p.y = a * a * p.y0 + 2 * a * e * p.my + e * e * moneyPos.y;
       if (!g) continue;
       g.globalAlpha = 1;
-      disc(g, p.x, p.y, p.r, '#c98600');
-      disc(g, p.x, p.y, 0.78 * p.r, '#ffcf3d');
-      disc(g, p.x - 0.25 * p.r, p.y - 0.25 * p.r, 0.3 * p.r, '#fff3b0');
+      disc(g, p.x, p.y, p.r, COIN);
     } else {
       p.vy += (p.soft ? 120 : 700) * dt;
       p.x += p.vx * dt;

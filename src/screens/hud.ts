@@ -110,14 +110,26 @@ export function paintFrame(): void {
 const BUMP: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.07)' }, { transform: 'scale(1)' }];
 const bumps = new WeakMap<HTMLElement, Animation>();
 
-/** Restarts the one-shot bump of an element from its beginning, even mid-way (no layout read). */
+// Elements asked to bump during the current task (a frame): each restarts once, when the task ends.
+const toBump = new Set<HTMLElement>();
+
+function restartBumps(): void {
+  for (const el of toBump) {
+    const a = bumps.get(el);
+    if (a) {
+      a.cancel();
+      a.play();
+    } else bumps.set(el, el.animate(BUMP, { duration: 160, easing: 'ease-out' }));
+  }
+  toBump.clear();
+}
+
+/**
+ * Restarts the one-shot bump of an element from its beginning, even mid-way (no layout read). Many
+ * asks within one frame (coins landing together) restart it once.
+ */
 export function bump(el: HTMLElement | undefined): void {
   if (!el?.animate) return;
-  const a = bumps.get(el);
-  if (a) {
-    a.cancel();
-    a.play();
-    return;
-  }
-  bumps.set(el, el.animate(BUMP, { duration: 160, easing: 'ease-out' }));
+  if (toBump.size === 0) queueMicrotask(restartBumps);
+  toBump.add(el);
 }

@@ -1,43 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
+import { answer, card, game, KEY, run, start as startAt, toasts } from './support';
 
-const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const DAY = 86400000;
 const SHOTS = process.env.BONUS_SHOTS;
 /** Offers are open and today's gift is taken, so no card shows unless a test asks for one. */
 const SETTLED = { playMs: 100000, seenOffers: true, daily: { streak: 1, last: '2026-03-07' } };
 
-const game = <T>(page: Page, fn: string): Promise<T> =>
-  page.evaluate(`((g) => (${fn}))(window.__game)`) as Promise<T>;
-const run = (page: Page, code: string): Promise<void> =>
-  page.evaluate(`((g) => { ${code}; })(window.__game)`) as Promise<void>;
+const start = (page: Page, seed: object, time = T0) => startAt(page, seed, time);
 
-async function start(page: Page, seed: object, time = T0): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  // Seeds only the first start, so a reload loads what the game itself saved.
-  await page.addInitScript(
-    ([k, v]) => {
-      if (!localStorage.getItem(k)) localStorage.setItem(k, v);
-    },
-    [KEY, JSON.stringify({ lastSeen: time, ...seed })] as const,
-  );
-  await page.clock.install({ time });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
-  await page.clock.pauseAt(time + 1000);
-  return errors;
-}
-
-const card = (page: Page) => page.locator('#cardLayer .card');
 const title = (page: Page) => card(page).locator('.cardTitle');
-const toasts = (page: Page) => page.locator('#toasts .toast');
-
-/** Answers the showing card with the named button, once the stray-tap guard has passed. */
-async function answer(page: Page, name: string): Promise<void> {
-  await page.clock.runFor(500);
-  await card(page).getByRole('button', { name, exact: true }).click();
-}
 
 async function shot(page: Page, sel: string, name: string): Promise<void> {
   if (SHOTS) await page.locator(sel).screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { answer, card, game, run, start as startAt, toasts } from './support';
 
-const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.BONUS_SHOTS;
 /** A home farm on land 1 with its farm stand open, so the moon chip shows; no card at the start. */
@@ -15,35 +15,9 @@ const HOME = {
   playMs: 10000,
 };
 
-const game = <T>(page: Page, fn: string): Promise<T> =>
-  page.evaluate(`((g) => (${fn}))(window.__game)`) as Promise<T>;
-const run = (page: Page, code: string): Promise<void> =>
-  page.evaluate(`((g) => { ${code}; })(window.__game)`) as Promise<void>;
+const start = (page: Page, seed: object, time = T0) => startAt(page, seed, time);
 
-async function start(page: Page, seed: object, time = T0): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(
-    ([k, v]) => {
-      if (!localStorage.getItem(k)) localStorage.setItem(k, v);
-    },
-    [KEY, JSON.stringify({ lastSeen: time, ...seed })] as const,
-  );
-  await page.clock.install({ time });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
-  await page.clock.pauseAt(time + 1000);
-  return errors;
-}
-
-const card = (page: Page) => page.locator('#cardLayer .card');
 const chip = (page: Page) => page.locator('#moonChip');
-const toasts = (page: Page) => page.locator('#toasts .toast');
-
-async function answer(page: Page, name: string): Promise<void> {
-  await page.clock.runFor(500);
-  await card(page).getByRole('button', { name, exact: true }).click();
-}
 
 /** The farm fields as the test compares them. */
 const farm = (page: Page) =>

@@ -1,0 +1,41 @@
+// Shared steps of the browser tests: seeding a save, reaching the debugging handle, answering cards.
+import type { Page } from '@playwright/test';
+
+export const KEY = 'keepling.save.v6';
+
+/** Evaluates an expression with the debugging handle as `g`. */
+export const game = <T>(page: Page, expr: string): Promise<T> =>
+  page.evaluate(`((g) => (${expr}))(window.__game)`) as Promise<T>;
+
+/** Runs statements with the debugging handle as `g`. */
+export const run = (page: Page, code: string): Promise<void> =>
+  page.evaluate(`((g) => { ${code}; })(window.__game)`) as Promise<void>;
+
+/**
+ * Boots the game on a fake clock from a seeded save (seeded on the first start only, so a reload loads what
+ * the game itself saved), then pauses the clock a second later. Answers the page errors seen from then on.
+ */
+export async function start(page: Page, seed: object, time: number): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!localStorage.getItem(k)) localStorage.setItem(k, v);
+    },
+    [KEY, JSON.stringify({ lastSeen: time, ...seed })] as const,
+  );
+  await page.clock.install({ time });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+  await page.clock.pauseAt(time + 1000);
+  return errors;
+}
+
+export const card = (page: Page) => page.locator('#cardLayer .card');
+export const toasts = (page: Page) => page.locator('#toasts .toast');
+
+/** Answers the showing card with the named button, once the stray-tap guard has passed. */
+export async function answer(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(500);
+  await card(page).getByRole('button', { name, exact: true }).click();
+}

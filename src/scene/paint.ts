@@ -1,5 +1,7 @@
 // Small painting helpers shared by the scene's painters: rounded paths, the "?" mark, cached fonts.
 
+import { view } from './geometry';
+
 /** The scene's bold display type at a pixel size (strings built once per size). */
 const fonts = new Map<number, string>();
 export function boldFont(px: number): string {
@@ -11,25 +13,41 @@ export function boldFont(px: number): string {
   return f;
 }
 
-// The font last set on a surface: setting one re-parses its text, so runs of same-size texts set it
-// once. Painters set the font only through setFont and never between a save() and its restore(),
-// and the scene forgets it at the start of every frame (forgetFont).
+// Setting a canvas font re-parses its text, dearer than the text itself, so the scene's texts share
+// one type size, set once while the surface keeps its size (a resize resets a surface's state), and
+// other sizes are that type scaled. Painters set fonts only through setFont, never between a save()
+// and its restore().
+export const TEXT_PX = 11;
 let fontCtx: CanvasRenderingContext2D | null = null;
 let fontNow = '';
+let fontW = 0;
+let fontH = 0;
 
 /** Sets the scene's bold type at a pixel size, unless it is already the surface's font. */
 export function setFont(g: CanvasRenderingContext2D, px: number): void {
   const f = boldFont(px);
-  if (g === fontCtx && f === fontNow) return;
+  const c = g.canvas;
+  if (g === fontCtx && f === fontNow && c.width === fontW && c.height === fontH) return;
   g.font = f;
   fontCtx = g;
   fontNow = f;
+  fontW = c.width;
+  fontH = c.height;
 }
 
-/** Forgets the font last set (the surface may have been resized or painted by someone else). */
-export function forgetFont(): void {
-  fontCtx = null;
-  fontNow = '';
+/**
+ * Fills a text centred on (x, y) at px pixels: the shared type scaled about the point, on a surface
+ * whose transform is the scene's plain pixel-ratio scale.
+ */
+export function sizedText(g: CanvasRenderingContext2D, text: string, x: number, y: number, px: number): void {
+  const d = view.dpr;
+  const k = (px / TEXT_PX) * d;
+  setFont(g, TEXT_PX);
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.setTransform(k, 0, 0, k, x * d, y * d);
+  g.fillText(text, 0, 0);
+  g.setTransform(d, 0, 0, d, 0, 0);
 }
 
 /** Builds a rounded-rectangle path from four arcs of radius r, for the caller to fill. */
@@ -56,10 +74,7 @@ export function qmark(g: CanvasRenderingContext2D, cx: number, cy: number, size:
   const a = g.globalAlpha;
   g.globalAlpha = a * 0.92;
   g.fillStyle = '#fff';
-  setFont(g, Math.max(1, Math.round(size)));
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.fillText('?', cx, cy);
+  sizedText(g, '?', cx, cy, Math.max(1, Math.round(size)));
   g.textBaseline = 'alphabetic';
   g.globalAlpha = a;
 }

@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { priceOf, type UpKey } from '../rules';
 import { clock, fmt } from '../screens/format';
 import { G, SLOTS, spots, view } from './geometry';
-import { qmark, roundRect, setFont } from './paint';
+import { qmark, roundRect, setFont, sizedText, TEXT_PX } from './paint';
 import { DECO, HEN_PICS, numText, PALE, SIL } from './pictures';
 
 /** The family home by level: picture size, window pane (picture units) and drawn height (x hb). */
@@ -74,7 +74,7 @@ export function badge(
   fill: string,
   ink: string,
 ): void {
-  setFont(ctx, 11);
+  setFont(ctx, TEXT_PX);
   let tw = widths.get(text);
   if (tw === undefined) {
     if (widths.size > 400) widths.clear();
@@ -257,10 +257,7 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
       ctx.arc(dx, dy, 8, 0, Math.PI * 2);
       ctx.fill();
       ctx.fillStyle = '#fff';
-      setFont(ctx, 10);
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      ctx.fillText(numText(levelText, n, mkLevel), dx, dy + 0.5);
+      sizedText(ctx, numText(levelText, n, mkLevel), dx, dy + 0.5, 10);
     }
     const tag = TAGS[k];
     tag.text =

@@ -10,7 +10,7 @@ import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
 import { drawHomestead, drawSiteTags } from './homestead';
 import { drawMeadow, drawSignpost } from './meadow';
-import { forgetFont, oval, setFont } from './paint';
+import { oval, sizedText } from './paint';
 import { drawRow, plantsAhead } from './plants';
 import { drawRoad } from './roadside';
 import { drawSky } from './sky';
@@ -29,8 +29,6 @@ export function initDraw(canvas: HTMLCanvasElement): void {
   installRasteriser(true);
   ctx = canvas.getContext('2d');
 }
-
-const Z_PX = 14;
 
 /** One tractor with its shadow and, while it waits for a row to ripen, a dozing "z". */
 export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number): void {
@@ -51,17 +49,9 @@ export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number)
   }
   if (!busy) {
     const k = (0.7 * t + 0.37 * tr.row) % 1;
-    // One type size for every "z", scaled to its moment: the font is set once for all tractors.
-    const s = Math.round(9 + 5 * k) / Z_PX;
-    const d = view.dpr;
     g.globalAlpha = 1 - k;
     g.fillStyle = '#fff';
-    setFont(g, Z_PX);
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.setTransform(s * d, 0, 0, s * d, (x + 0.2 * w + 6 * k) * d, (y - h - 12 * k) * d);
-    g.fillText('z', 0, 0);
-    g.setTransform(d, 0, 0, d, 0, 0);
+    sizedText(g, 'z', x + 0.2 * w + 6 * k, y - h - 12 * k, Math.round(9 + 5 * k));
     g.globalAlpha = 1;
   }
 }
@@ -73,7 +63,6 @@ export function draw(): void {
   const { AW, AH, dpr } = view;
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   g.clearRect(0, 0, AW, AH);
-  forgetFont();
   const t = live.sceneT;
   const rain = rainOn();
   const rush = rushOn();

@@ -45,9 +45,9 @@ interface Job {
 /**
  * Milliseconds of work per task. A picture costs about 5 ms on a good phone and four times that on a
  * slow one; the next one is started only when it should end within the slice, so a task stays well
- * short of a long task on a good phone and paints two pictures at a time on a slow one.
+ * short of a long task on a good phone and paints one picture at a time on a slow one.
  */
-const SLICE_MS = 36;
+const SLICE_MS = 24;
 const ids = new WeakMap<object, number>();
 let nextId = 1;
 const jobs = new Map<string, Job>();
@@ -56,7 +56,7 @@ const queue: Job[] = [];
 const work: (() => void)[] = [];
 let posted = false;
 let port: MessagePort | null = null;
-let lastPaint = 0;
+let lastCost = 0;
 
 /** Pictures asked for ahead of need, painted once nothing the frames asked for is waiting. */
 interface Ahead {
@@ -87,18 +87,19 @@ function drain(): void {
   posted = false;
   const t0 = performance.now();
   for (;;) {
+    const p0 = performance.now();
     const w = work.shift();
     if (w) w();
     else {
       const j = queue.shift();
       if (j) {
-        const p0 = performance.now();
         paint(j.c, j.img, j.w, j.h, j.tint);
         j.done = true;
-        lastPaint = performance.now() - p0;
       } else if (!pumpAhead()) break;
     }
-    if (performance.now() - t0 + lastPaint >= SLICE_MS) break;
+    const p1 = performance.now();
+    lastCost = p1 - p0;
+    if (p1 - t0 + lastCost >= SLICE_MS) break;
   }
   if (work.length > 0 || queue.length > 0) post();
 }

@@ -5,6 +5,7 @@ import type { Make } from '../art/cache';
 import { blit, bmp } from '../art/cache';
 import { folk } from '../gameplay/critters';
 import { S, truck } from '../gameplay/world';
+import { paintAhead } from '../platform/raster';
 import { G, view } from './geometry';
 import { qmark } from './paint';
 import { FOLK_KEYS, FOLK_MAKE, makeRoad, makeTruck, SIL } from './pictures';
@@ -42,6 +43,8 @@ export function drawRoad(ctx: CanvasRenderingContext2D, t: number): void {
 
   const vh = 1.1 * h;
   const vw = (vh * 50) / 80;
+  // Villagers walk in at any moment: their pictures are made before the first one arrives.
+  for (let n = 0; n < 4; n++) paintAhead(FOLK_KEYS[n], FOLK_MAKE[n], vw, vh);
   for (let i = 0; i < folk.length; i++) {
     const v = folk[i];
     const look = v.n & 3;

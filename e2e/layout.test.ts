@@ -1,0 +1,137 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const KEY = 'keepling.save.v6';
+const T0 = new Date('2026-06-01T10:00:00').getTime();
+
+// The widest the column gets: offers open with a running boost, a ticket count of two digits, both
+// chips (the Moon chip's longest text), the rain and boost tags, a 20-letter heir on a land with a long
+// name, money past the last suffix and a rush order counting down.
+const BUSY = {
+  farm: 12,
+  money: 1e45,
+  playMs: 200_000,
+  lastSeen: T0,
+  tickets: 12,
+  seenOffers: true,
+  daily: { streak: 1, last: '2026-06-01' },
+  boostUntil: T0 + 1_000_000,
+  rainUntil: T0 + 1_000_000,
+  heir: { name: 'Bartholomewvanderbil', rel: 'grandson', face: 77 },
+  orders: 5,
+  order: { name: 'Mabel', job: 'baker', face: 1234, need: 500, base: 0, rushUntil: T0 + 100_000 },
+};
+
+const NOTCH = ':root{--sat:47px!important;--sab:34px!important;--sal:0px!important;--sar:0px!important}';
+
+async function start(page: Page, notch: boolean): Promise<void> {
+  await page.addInitScript(
+    ([k, v, css]) => {
+      localStorage.setItem(k, v);
+      if (css)
+        document.addEventListener('DOMContentLoaded', () => {
+          const s = document.createElement('style');
+          s.textContent = css;
+          document.head.append(s);
+        });
+    },
+    [KEY, JSON.stringify(BUSY), notch ? NOTCH : ''] as const,
+  );
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await page.clock.runFor(1000);
+}
+
+/** Element boxes of the column and what sits in it, in page coordinates (the page may scroll). */
+function measure() {
+  const box = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return { l: r.left, r: r.right, t: r.top + scrollY, b: r.bottom + scrollY, w: r.width, h: r.height };
+  };
+  const $ = (sel: string) => document.querySelector(sel)!;
+  const col = $('#col');
+  const cs = getComputedStyle(col);
+  const c = box(col);
+  const inner = { l: c.l + parseFloat(cs.paddingLeft), r: c.r - parseFloat(cs.paddingRight) };
+  // Looping looks (the ready pulse) are held at their start so boxes are measured at rest.
+  for (const a of document.getAnimations()) {
+    a.currentTime = 0;
+    a.pause();
+  }
+  // Everything shown in the bars must stay inside the column's side margins (the lab badge is meant to
+  // sit on the button's corner).
+  const outside: string[] = [];
+  for (const el of document.querySelectorAll('#top *, #bank *, #road *, #chips *, #bottom *')) {
+    const r = el.getBoundingClientRect();
+    if (el.closest('.labBadge') || r.width === 0 || r.height === 0) continue;
+    if (r.left < inner.l - 0.5 || r.right > inner.r + 0.5) outside.push(el.id || el.className.toString());
+  }
+  // The order strip's title must show "RUSH m:ss ·" whole: the ellipsis needs about the dot's room, so
+  // the countdown is never what gets cut.
+  const title = $('.ordTitle');
+  const range = document.createRange();
+  const text = title.firstChild!;
+  range.setStart(text, 0);
+  range.setEnd(text, (title.textContent ?? '').indexOf(' ·') + 2);
+  const chips = [...document.querySelectorAll('#chips > button')].filter((b) => !(b as HTMLElement).hidden);
+  return {
+    view: { w: innerWidth, h: innerHeight, scrollH: document.scrollingElement!.scrollHeight },
+    col: c,
+    outside,
+    top: box($('#top')),
+    heir: box($('#heir')),
+    boost: box($('#boost')),
+    taps: ['#boost', '#tix', '#menu', '#labBtn', '#order'].map((s) => Math.min(box($(s)).w, box($(s)).h)),
+    chipsShown: chips.length,
+    chipsOverflow: chips.filter((b) => b.scrollWidth > b.clientWidth + 1).map((b) => b.id),
+    scene: box($('#sceneBox')),
+    canvas: box($('#scene')),
+    bottom: box($('#bottom')),
+    rushShown: range.getBoundingClientRect().right <= title.getBoundingClientRect().right + 0.5,
+    rushText: title.textContent,
+  };
+}
+
+const SIZES: [w: number, h: number, notch?: boolean][] = [
+  [320, 568],
+  [360, 640],
+  [390, 844],
+  [390, 844, true],
+  [430, 932],
+  [768, 1024],
+  [844, 390],
+];
+
+test.describe('the column across screens', () => {
+  for (const [w, h, notch = false] of SIZES) {
+    test(`${w} x ${h}${notch ? ' with a notch' : ''}: nothing spills, the scene stays playable`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await start(page, notch);
+      const m = await page.evaluate(measure);
+
+      expect(m.col.w).toBeLessThanOrEqual(480);
+      expect(Math.abs(m.col.l - (m.view.w - m.col.r))).toBeLessThanOrEqual(1);
+      expect(m.outside).toEqual([]);
+      // The heir chip gives way to the buttons; every control keeps a finger-sized box.
+      expect(m.heir.r).toBeLessThanOrEqual(m.boost.l);
+      for (const t of m.taps) expect(t).toBeGreaterThanOrEqual(36);
+      expect(m.chipsShown).toBe(2);
+      expect(m.chipsOverflow).toEqual([]);
+      expect(m.rushShown, m.rushText ?? '').toBe(true);
+
+      // The scene keeps a playable height, its surface fills the box and stops above the bottom bar,
+      // and the bottom bar can be reached (on a short window by scrolling the page).
+      expect(m.scene.h).toBeGreaterThanOrEqual(250);
+      expect(Math.abs(m.canvas.h - m.scene.h)).toBeLessThanOrEqual(1);
+      expect(m.canvas.b).toBeLessThanOrEqual(m.bottom.t);
+      expect(m.bottom.b).toBeLessThanOrEqual(m.view.scrollH + 0.5);
+      if (h >= 560) expect(m.view.scrollH).toBe(h);
+
+      if (notch) {
+        expect(m.top.t).toBeGreaterThanOrEqual(47 + 8);
+        expect(m.bottom.b).toBeLessThanOrEqual(h - 34 - 10 + 0.5);
+      }
+    });
+  }
+});

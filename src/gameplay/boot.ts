@@ -45,6 +45,8 @@ function attachLifecycle(box: HTMLElement): void {
   });
   globalThis.addEventListener('pagehide', saveNow);
   globalThis.addEventListener('resize', resized);
+  // Where the column is taller than a short window the page scrolls: the scene's place on the page moves.
+  globalThis.addEventListener('scroll', layout, { passive: true });
   if (typeof ResizeObserver === 'function') new ResizeObserver(resized).observe(box);
 }
 

@@ -44,13 +44,20 @@ const FLOAT: Keyframe[] = [
   { transform: 'translate(-50%, calc(-50% - 110px)) scale(1)', opacity: 0 },
 ];
 
-/** A short text at a page point that pops, rises 110 px and fades; kept 60 px inside the window. */
+/**
+ * Half the widest a floating text gets as it pops to 120 %, from its length (the face's glyphs
+ * average under 0.55 em), so a long amount is kept inside the window without reading the layout.
+ */
+const floatHalf = (text: string, big: boolean): number => text.length * (big ? 30 : 23) * 0.33;
+
+/** A short text at a page point that pops, rises 110 px and fades; kept wholly inside the window. */
 export function floatText(x: number, y: number, text: string, style: '' | 'big' = ''): void {
   const host = $('floats');
   if (!host) return;
   const w = globalThis.innerWidth || 390;
   const el = div(style === 'big' ? 'float big' : 'float', text);
-  el.style.left = `${Math.min(Math.max(x, 60), Math.max(60, w - 60))}px`;
+  const m = Math.min(w / 2, Math.max(60, floatHalf(text, style === 'big')));
+  el.style.left = `${Math.min(Math.max(x, m), w - m)}px`;
   el.style.top = `${y}px`;
   host.appendChild(el);
   const anim = play(el, FLOAT, {

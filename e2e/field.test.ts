@@ -111,6 +111,20 @@ test('toasts, floating texts, splash and cheer keep their limits and clean up', 
     .locator('#floats .float')
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.left));
   expect(lefts).toEqual(['60px', `${w - 60}px`, '200px']);
+  // A long amount picked at the edge, or an order's reward with its ticket, stays whole on screen
+  // even at the pop's 120 %.
+  const spans = await page.evaluate((w) => {
+    __game.floatText(w - 20, 300, 'GOLDEN EGG! +888.8K', 'big');
+    __game.floatText(20, 300, '+303K and a skip ticket', 'big');
+    return [...document.querySelectorAll<HTMLElement>('#floats .float')].slice(3).map((e) => {
+      const half = 0.6 * e.offsetWidth;
+      return [parseFloat(e.style.left) - half, parseFloat(e.style.left) + half];
+    });
+  }, w);
+  for (const [l, r] of spans) {
+    expect(l).toBeGreaterThanOrEqual(0);
+    expect(r).toBeLessThanOrEqual(w);
+  }
   await page.clock.runFor(1600);
   await expect(page.locator('#floats .float')).toHaveCount(0);
 

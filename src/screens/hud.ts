@@ -1,5 +1,6 @@
 // The HUD: heir chip, money counter, rate pill with tags, frenzy meter, and the slow repaint.
 
+import { iconURL } from '../art/cache';
 import { paintBoost, paintChips } from '../gameplay/bonuses';
 import { msToMidnight } from '../gameplay/moon';
 import { frenzyOn, live, mult, offersOpen, S } from '../gameplay/world';
@@ -49,6 +50,9 @@ export function bindHud(): void {
   ] as const) {
     ui[id] = $(id);
   }
+  // The same ticket picture the boost button and the order strip show.
+  const icon = ui.tix.querySelector('.tixIcon');
+  if (icon) icon.innerHTML = `<img src="${iconURL('ticket')}" alt="">`;
 }
 
 function show(el: HTMLElement, on: boolean): void {

@@ -152,6 +152,8 @@ test('a gift flies only after the eleventh hand-pick, and a press 34 px from it 
   });
   await page.clock.runFor(100);
   expect(await game(page, () => __game.gift.on)).toBe(true);
+  // Paused from here, so the gift cannot drift between placing it and pressing.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
 
   // Fly it clear of the yard so a miss lands on the field, with its point on whole page pixels:
   // pointer positions arrive rounded to the pixel.

@@ -2,12 +2,15 @@
 
 import { iconURL } from '../art/cache';
 import { paintBoost, paintChips } from '../gameplay/bonuses';
+import { paintLab } from '../gameplay/lab';
 import { msToMidnight } from '../gameplay/moon';
+import { paintMission } from '../gameplay/orders';
 import { frenzyOn, live, mult, offersOpen, S } from '../gameplay/world';
 import { platform } from '../platform';
 import { CFG, idleIncome, landName } from '../rules';
+import { faceTag } from './family';
 import { dur, fmt, setHTML, setText } from './format';
-import { faceMarkup, paintLab, paintMission, paintRoad } from './painters';
+import { paintRoad } from './roadStrip';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -76,7 +79,7 @@ export function paintAll(): void {
   const open = offersOpen();
   show(ui.tix, open);
   show(ui.boost, open);
-  setHTML(ui.heirFace, faceMarkup(S.heir.face));
+  setHTML(ui.heirFace, faceTag(S.heir.face));
   setText(ui.heirName, S.heir.name);
   setText(ui.genLbl, heirLabel());
   paintChips();

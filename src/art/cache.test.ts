@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ArtImage, artRasterCount, artURL, bmp, setRasteriser } from './cache';
+import { type ArtImage, artMissCount, artRasterCount, artURL, bmp, bmpAhead, setRasteriser } from './cache';
 
 const pending: { complete: boolean; naturalWidth: number }[] = [];
 let made = 0;
@@ -29,6 +29,18 @@ describe('bmp', () => {
     expect(bmp('k1', doc, 20, 10)).not.toBe(a);
     expect(bmp('k1', doc, 10, 10, '#000000')).toMatchObject({ tint: '#000000' });
     expect(bmp('k1', doc, 0, -5)).toMatchObject({ w: 1, h: 1 });
+  });
+
+  it('counts the asks of frames that find no bitmap, but not asks made ahead of need', () => {
+    const m0 = artMissCount();
+    expect(bmpAhead('k3', doc, 10, 10)).toBeNull();
+    expect(artMissCount()).toBe(m0);
+    expect(bmp('k3', doc, 10, 10)).toBeNull();
+    expect(bmp('k3', doc, 12, 10)).toBeNull();
+    expect(artMissCount()).toBe(m0 + 2);
+    decodeAll();
+    expect(bmp('k3', doc, 10, 10)).not.toBeNull();
+    expect(artMissCount()).toBe(m0 + 2);
   });
 
   it('calls the maker only for a new key', () => {

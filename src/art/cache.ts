@@ -103,7 +103,6 @@ let rasterCount = 0;
 const RASTER_MAX = 700;
 let dpr = 0;
 
-/** Re-reads the device pixel ratio (capped at 2); the layout calls this when the screen changes. */
 /** Sets the pixel ratio pictures are rasterised at (the scene's, capped at 2); layout calls it. */
 export function artRefreshDpr(d: number): void {
   dpr = d > 0 ? Math.min(d, 2) : 1;
@@ -114,8 +113,23 @@ export function artRasterCount(): number {
   return rasterCount;
 }
 
+// Asks that found no bitmap, counted since load: a frame that adds none drew every picture it wanted.
+let misses = 0;
+
+/** How many asks for a bitmap found it not ready yet, since load. */
+export function artMissCount(): number {
+  return misses;
+}
+
 /** The picture at w x h screen units as a device-pixel bitmap, or null while it is still decoding. */
 export function bmp(key: string, make: Make, w: number, h: number, tint = ''): ArtBitmap | null {
+  const b = bmpAhead(key, make, w, h, tint);
+  if (b === null) misses++;
+  return b;
+}
+
+/** The same ask made ahead of need: a picture not ready yet is no miss of a frame. */
+export function bmpAhead(key: string, make: Make, w: number, h: number, tint = ''): ArtBitmap | null {
   if (dpr === 0) dpr = 1;
   const W = Math.max(1, Math.round(w * dpr)) || 1;
   const H = Math.max(1, Math.round(h * dpr)) || 1;

@@ -1,5 +1,5 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
-import { artRasterCount } from '../art/cache';
+import { artMissCount, artRasterCount } from '../art/cache';
 import { CFG, eventLog, FARM, idleIncome, RESEARCH } from '../rules';
 import { G, layout, view } from '../scene/geometry';
 import { clock, dayKey, dur, fmt } from '../screens/format';
@@ -41,6 +41,7 @@ export function publishDebug(): void {
     layout,
     idleIncome: (m = 1) => idleIncome(S, m),
     rasterCount: artRasterCount,
+    artMisses: artMissCount,
     live,
   };
   Object.defineProperties(handle, {

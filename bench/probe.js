@@ -1,8 +1,10 @@
 // In-page probe for the frame benchmark, installed before the game's own scripts run.
-// It times every animation-frame callback, counts the bitmaps blitted onto the scene surface, and can
-// alternate the game's frames with a floor: a frame that only clears the same surface and blits the
-// same bitmaps at the same sizes and transforms, with no game logic. Buffers are allocated up front,
-// so the probe itself adds no garbage to what it measures.
+// It times every animation-frame callback, counts the bitmaps blitted onto the scene surface and the
+// pictures a frame asked for that were not ready yet (the picture cache's miss count), and can
+// alternate the game's frames with a floor: a frame that only clears the same surfaces (the scene
+// and the full-window effects layer) and blits the same bitmaps onto each at the same sizes and
+// transforms, with no game logic. Buffers are allocated up front, so the probe itself adds no
+// garbage to what it measures.
 (() => {
   const CAP = 1 << 15;
   const REC = 2048;
@@ -13,6 +15,8 @@
     at: new Float64Array(CAP),
     dur: new Float64Array(CAP),
     blits: new Int32Array(CAP),
+    // Pictures the frame asked for that were not ready (-1 before the game's handle exists).
+    miss: new Int32Array(CAP),
     n: 0,
     // Floor frames, same layout.
     fdur: new Float64Array(CAP),
@@ -25,10 +29,13 @@
     recordEvery: 60,
     sinceRec: 1e9,
     recording: false,
-    // The recorded blit list of the scene surface.
+    // The recorded blit list of the scene and effects surfaces, in drawing order.
     rn: 0,
+    // Of those, how many went onto the effects surface, and whether the frame cleared it.
+    rfx: 0,
+    fxCleared: false,
     img: new Array(REC).fill(null),
-    num: new Float64Array(REC * 16),
+    num: new Float64Array(REC * 17),
     longtasks: [],
     // Called at the start of every display frame before the game (the bench's finger and particles).
     driver: null,
@@ -37,17 +44,36 @@
 
   let scene = null;
   let sceneCtx = null;
+  let fx = null;
+  let fxCtx = null;
   let count = 0;
+  let missFn = null;
+  const misses = () => {
+    if (!missFn) {
+      const g = window.__game;
+      const f = g ? g.artMisses : undefined;
+      if (typeof f !== 'function') return -1;
+      missFn = f;
+    }
+    return missFn();
+  };
   const proto = CanvasRenderingContext2D.prototype;
   const draw = proto.drawImage;
+  const clear = proto.clearRect;
+  proto.clearRect = function (x, y, w, h) {
+    if (B.recording && this.canvas === fx) B.fxCleared = true;
+    return clear.call(this, x, y, w, h);
+  };
   proto.drawImage = function (img, a1, a2, a3, a4, a5, a6, a7, a8) {
     const k = a5 !== undefined ? 9 : a3 !== undefined ? 5 : 3;
-    if (this.canvas === scene) {
-      count++;
+    const onScene = this.canvas === scene;
+    if (onScene || (fx !== null && this.canvas === fx)) {
+      if (onScene) count++;
       if (B.recording && B.rn < REC) {
         const i = B.rn++;
+        if (!onScene) B.rfx++;
         const m = this.getTransform();
-        const o = i * 16;
+        const o = i * 17;
         const nm = B.num;
         nm[o] = m.a;
         nm[o + 1] = m.b;
@@ -65,6 +91,7 @@
         nm[o + 13] = a6 ?? 0;
         nm[o + 14] = a7 ?? 0;
         nm[o + 15] = a8 ?? 0;
+        nm[o + 16] = onScene ? 0 : 1;
         B.img[i] = img;
       }
     }
@@ -76,6 +103,13 @@
   };
 
   function findScene() {
+    if (!fx) {
+      const f = document.getElementById('fx');
+      if (f) {
+        fx = f;
+        fxCtx = f.getContext('2d');
+      }
+    }
     if (scene) return true;
     const c = document.getElementById('scene');
     if (!c) return false;
@@ -84,14 +118,20 @@
     return true;
   }
 
-  // Clears the scene surface and replays the recorded blits: the cost of the pictures alone.
+  // Clears the surfaces the game clears and replays the recorded blits: the cost of the pictures alone.
   function floor() {
-    const g = sceneCtx;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, scene.width, scene.height);
+    sceneCtx.setTransform(1, 0, 0, 1, 0, 0);
+    sceneCtx.clearRect(0, 0, scene.width, scene.height);
+    // The effects surface keeps its transform between frames: the floor leaves it as it found it.
+    if (fxCtx) fxCtx.save();
+    if (fxCtx && B.fxCleared) {
+      fxCtx.setTransform(1, 0, 0, 1, 0, 0);
+      fxCtx.clearRect(0, 0, fx.width, fx.height);
+    }
     const nm = B.num;
     for (let i = 0; i < B.rn; i++) {
-      const o = i * 16;
+      const o = i * 17;
+      const g = nm[o + 16] === 0 ? sceneCtx : fxCtx;
       g.setTransform(nm[o], nm[o + 1], nm[o + 2], nm[o + 3], nm[o + 4], nm[o + 5]);
       g.globalAlpha = nm[o + 6];
       const k = nm[o + 7];
@@ -110,7 +150,8 @@
           nm[o + 15],
         );
     }
-    g.globalAlpha = 1;
+    sceneCtx.globalAlpha = 1;
+    if (fxCtx) fxCtx.restore();
   }
 
   window.requestAnimationFrame = (cb) =>
@@ -132,12 +173,16 @@
       if (rec) {
         B.recording = true;
         B.rn = 0;
+        B.rfx = 0;
+        B.fxCleared = false;
         B.sinceRec = 0;
       }
       count = 0;
+      const m0 = misses();
       const t0 = perf.now();
       cb(ts);
       const d = perf.now() - t0;
+      const m1 = misses();
       if (rec) {
         B.recording = false;
         return; // a recording frame pays for the recording: left out of the figures
@@ -147,6 +192,7 @@
         B.at[B.n] = t0;
         B.dur[B.n] = d;
         B.blits[B.n] = count;
+        B.miss[B.n] = m0 < 0 || m1 < 0 ? -1 : m1 - m0;
         B.n++;
       }
     });

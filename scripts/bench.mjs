@@ -9,9 +9,10 @@
 //   npm run bench -- --only busy       one scene (busy or quiet)
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
-// effects) against a floor that clears the same surface and blits the same bitmaps at the same sizes,
-// the two taking turns frame by frame in the same page; heap left after a forced GC and GC time over
-// the frames; the longest callback of the first 5 s after boot; the first frame with every picture;
+// effects) against a floor that clears the same surfaces (scene and effects layer) and blits the same
+// bitmaps onto each at the same sizes, the two taking turns frame by frame in the same page; heap left
+// after a forced GC and GC time over the frames; the longest callback of the first 5 s after boot;
+// the first frame in which no picture it asked for was missing (the picture cache counts misses);
 // long tasks after the first frame (read without slowing: headless Chromium paints canvases on the
 // main thread, so slowed long tasks say little); the gzip size of the first load.
 import { execSync, spawn } from 'node:child_process';
@@ -138,15 +139,16 @@ async function bootFigures(page) {
     const B = window.__bench;
     const first = B.n > 0 ? B.at[0] : Number.NaN;
     let maxAfter = 0;
-    let steady = 0;
-    for (let i = 0; i < B.n; i++) if (B.at[i] < first + 5000) steady = Math.max(steady, B.blits[i]);
+    // The first full frame: the first that drew and found every picture it asked for ready.
     let full = Number.NaN;
+    let missing = 0;
     for (let i = 0; i < B.n; i++) {
       if (B.at[i] > first + 5000) break;
       if (i > 0) maxAfter = Math.max(maxAfter, B.dur[i]);
-      if (Number.isNaN(full) && B.blits[i] >= steady) full = B.at[i] + B.dur[i];
+      if (B.miss[i] !== 0) missing++;
+      if (Number.isNaN(full) && B.blits[i] > 0 && B.miss[i] === 0) full = B.at[i] + B.dur[i];
     }
-    return { first, firstDur: B.dur[0], full, maxAfter, blits: steady, frames: B.n };
+    return { first, firstDur: B.dur[0], full, maxAfter, missing, frames: B.n };
   });
 }
 
@@ -204,7 +206,8 @@ async function steady(page, cdp) {
         game: Array.from(B.dur.subarray(b, B.n)),
         floor: Array.from(B.fdur.subarray(c, B.fn)),
         blits: B.blits[B.n - 1],
-        recorded: B.rn,
+        recorded: B.rn - B.rfx,
+        recordedFx: B.rfx,
         parts: window.__game.parts?.length ?? -1,
       };
     },
@@ -222,6 +225,7 @@ async function steady(page, cdp) {
     gcPct: (100 * gcMs) / (w1 - w0),
     blits: r.blits,
     recorded: r.recorded,
+    recordedFx: r.recordedFx,
     parts: r.parts,
   };
 }
@@ -476,7 +480,7 @@ function table(results, budgets) {
     ...get((r) => `${f1(r.st.solo.p50)} / ${f1(r.st.solo.p95)} / ${f1(r.st.solo.max)}`),
     '',
   );
-  row('scene blits per frame', ...get((r) => String(r.st.recorded)), '');
+  row('blits per frame (scene + effects)', ...get((r) => `${r.st.recorded} + ${r.st.recordedFx}`), '');
   row(
     `heap left after GC, KB per ${FRAMES} (1st / 2nd)`,
     ...get((r) => `${f1(r.st.leakKB)} / ${f1(r.st.leak2KB)}`),
@@ -487,6 +491,7 @@ function table(results, budgets) {
   row('first frame at / its script ms', ...get((r) => `${f0(r.boot.first)} / ${f1(r.boot.firstDur)}`), '');
   row('longest callback after first, 5 s ms', ...get((r) => f1(r.boot.maxAfter)), '<= 16');
   row('first full frame ms after navigation', ...get((r) => f0(r.boot.full)), '<= 1500');
+  row('frames missing a picture, first 5 s', ...get((r) => String(r.boot.missing)), '');
   row(
     'long tasks after first frame (thr 1)',
     ...get((r) => `${r.lt.count} (worst ${f0(r.lt.worst)} ms)`),

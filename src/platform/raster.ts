@@ -3,7 +3,7 @@
 // Turning one picture into pixels takes milliseconds, so the game spreads the work: a new bitmap is
 // painted in its own short task between frames, and the cache is told "not ready" until it is done.
 
-import { type ArtImage, bmp, type Make, type Rasteriser, setRasteriser } from '../art/cache';
+import { type ArtImage, bmpAhead, type Make, type Rasteriser, setRasteriser } from '../art/cache';
 
 function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: string): void {
   c.width = w;
@@ -76,19 +76,43 @@ function pumpAhead(): boolean {
   const before = work.length + queue.length;
   let n = 0;
   for (const a of ahead) {
-    if (bmp(a.key, a.make, a.w, a.h, a.tint) === null) ahead[n++] = a;
+    if (bmpAhead(a.key, a.make, a.w, a.h, a.tint) === null) ahead[n++] = a;
     else aheadIds.delete(aheadId(a));
   }
   ahead.length = n;
   return work.length + queue.length > before;
 }
 
+// A picture's document is parsed when its load starts, in the same task: a burst of starts is one long
+// task. So only a few loads are under way at once; the next starts once one has decoded.
+const LOADS_AT_ONCE = 2;
+let loading = 0;
+const toLoad: { img: HTMLImageElement; url: string }[] = [];
+
+function startLoads(): void {
+  while (loading < LOADS_AT_ONCE) {
+    const l = toLoad.shift();
+    if (!l) return;
+    loading++;
+    l.img.src = l.url;
+    l.img.decode().then(loaded, loaded);
+  }
+}
+
+// A picture decoded (or failed to): start the next load, and look again at those wanted ahead.
+function loaded(): void {
+  loading--;
+  if (toLoad.length > 0 || ahead.length > 0) post();
+}
+
 function drain(): void {
   posted = false;
+  startLoads();
   const t0 = performance.now();
   for (;;) {
     const p0 = performance.now();
-    const w = work.shift();
+    // New documents wait while enough loads are waiting for their turn; painting goes on meanwhile.
+    const w = toLoad.length < LOADS_AT_ONCE ? work.shift() : undefined;
     if (w) w();
     else {
       const j = queue.shift();
@@ -101,7 +125,8 @@ function drain(): void {
     lastCost = p1 - p0;
     if (p1 - t0 + lastCost >= SLICE_MS) break;
   }
-  if (work.length > 0 || queue.length > 0) post();
+  const more = queue.length > 0 || (work.length > 0 && toLoad.length < LOADS_AT_ONCE);
+  if (more || (toLoad.length > 0 && loading < LOADS_AT_ONCE)) post();
 }
 
 function post(): void {
@@ -115,16 +140,14 @@ function post(): void {
   port.postMessage(0);
 }
 
-// A decoded picture may be one wanted ahead: look again.
-const decoded = (): void => {
-  if (ahead.length > 0) post();
-};
-
 /** The same rasteriser, but a new bitmap is painted between frames and reported ready once painted. */
 export const spreadRasteriser: Rasteriser = {
   load(url: string): ArtImage {
-    const img = browserRasteriser.load(url) as HTMLImageElement;
-    img.addEventListener('load', decoded);
+    // Not ready (no natural width) until its turn to load comes and it has decoded.
+    const img = new Image();
+    img.decoding = 'async';
+    toLoad.push({ img, url });
+    post();
     return img;
   },
   raster(img: ArtImage, w: number, h: number, tint: string): CanvasImageSource | null {
@@ -157,7 +180,7 @@ export const spreadRasteriser: Rasteriser = {
  * stage of a growing crop): it is made between frames, after what the frames are waiting for.
  */
 export function paintAhead(key: string, make: Make, w: number, h: number, tint = ''): void {
-  if (!rasteriserIsSpread || bmp(key, make, w, h, tint) !== null) return;
+  if (!rasteriserIsSpread || bmpAhead(key, make, w, h, tint) !== null) return;
   const a = { key, make, w, h, tint };
   const id = aheadId(a);
   if (aheadIds.has(id)) return;

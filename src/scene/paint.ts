@@ -79,7 +79,43 @@ export function qmark(g: CanvasRenderingContext2D, cx: number, cy: number, size:
   g.globalAlpha = a;
 }
 
-/** Fills an axis-aligned ellipse. */
+// Ellipses (shadows, wet patches, craters) are pre-painted sprites, one per colour and size in whole
+// device pixels, then only copied: a frame has a hundred and more of them, and a copy is far cheaper
+// than filling a path. A growing shadow passes through a few dozen sizes, so the store stays small.
+const OVAL_PAD = 1;
+const OVAL_MAX = 400;
+const ovals = new Map<string, Map<number, HTMLCanvasElement>>();
+let ovalCount = 0;
+
+function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement {
+  let bySize = ovals.get(fill);
+  const hit = bySize?.get(W * 8192 + H);
+  if (hit) return hit;
+  if (ovalCount >= OVAL_MAX) {
+    ovals.clear();
+    ovalCount = 0;
+    bySize = undefined;
+  }
+  if (!bySize) {
+    bySize = new Map();
+    ovals.set(fill, bySize);
+  }
+  const c = document.createElement('canvas');
+  c.width = W + 2 * OVAL_PAD;
+  c.height = H + 2 * OVAL_PAD;
+  const s = c.getContext('2d');
+  if (s) {
+    s.fillStyle = fill;
+    s.beginPath();
+    s.ellipse(W / 2 + OVAL_PAD, H / 2 + OVAL_PAD, W / 2, H / 2, 0, 0, Math.PI * 2);
+    s.fill();
+  }
+  bySize.set(W * 8192 + H, c);
+  ovalCount++;
+  return c;
+}
+
+/** Fills an axis-aligned ellipse, on a surface whose transform is the scene's plain pixel-ratio scale. */
 export function oval(
   g: CanvasRenderingContext2D,
   x: number,
@@ -88,8 +124,20 @@ export function oval(
   ry: number,
   fill: string,
 ): void {
-  g.fillStyle = fill;
-  g.beginPath();
-  g.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
-  g.fill();
+  const d = view.dpr;
+  const W = Math.round(2 * rx * d);
+  const H = Math.round(2 * ry * d);
+  if (W < 1 || H < 1) return;
+  if (typeof document === 'undefined' || W > 1024 || H > 1024) {
+    // No surface to paint a sprite on, or one too large to be worth keeping: the path itself.
+    g.fillStyle = fill;
+    g.beginPath();
+    g.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+    g.fill();
+    return;
+  }
+  const c = ovalSprite(W, H, fill);
+  const k = (W + 2 * OVAL_PAD) / d;
+  const m = (H + 2 * OVAL_PAD) / d;
+  g.drawImage(c, x - k / 2, y - m / 2, k, m);
 }

@@ -10,8 +10,9 @@ import { needsRow, sitePop, siteShown } from '../gameplay/yard';
 import { platform } from '../platform';
 import { priceOf, type UpKey } from '../rules';
 import { clock, fmt } from '../screens/format';
+import { badge, levelDisc } from './badge';
 import { G, SLOTS, spots, view } from './geometry';
-import { qmark, roundRect, setFont, sizedText, TEXT_PX } from './paint';
+import { qmark } from './paint';
 import { DECO, HEN_PICS, numText, PALE, SIL } from './pictures';
 
 /** The family home by level: picture size, window pane (picture units) and drawn height (x hb). */
@@ -62,47 +63,13 @@ const LOT_KEYS: Record<string, string> = {
   well: 'b-well',
 };
 
-// Measured badge widths by text; badge texts are few (countdowns, prices) and repeat every frame.
-const widths = new Map<string, number>();
-
-/** A small price or status pill centred on cx, its middle at y, with a shadow peeking out below. */
-export function badge(
-  ctx: CanvasRenderingContext2D,
-  cx: number,
-  y: number,
-  text: string,
-  fill: string,
-  ink: string,
-): void {
-  setFont(ctx, TEXT_PX);
-  let tw = widths.get(text);
-  if (tw === undefined) {
-    if (widths.size > 400) widths.clear();
-    tw = ctx.measureText(text).width;
-    widths.set(text, tw);
-  }
-  const w = tw + 12;
-  ctx.fillStyle = 'rgba(59,36,16,.35)';
-  roundRect(ctx, cx - w / 2, y - 6.5, w, 16, 8);
-  ctx.fill();
-  ctx.fillStyle = fill;
-  roundRect(ctx, cx - w / 2, y - 8, w, 16, 8);
-  ctx.fill();
-  ctx.fillStyle = ink;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(text, cx, y + 0.5);
-}
-
 const DARK = 'rgba(59,36,16,.7)';
 const rushText: string[] = [];
 const secText: string[] = [];
 const wishText: string[] = [];
-const levelText: string[] = [];
 const mkRush = (n: number) => `2x ${n}s`;
 const mkSec = (n: number) => `${n}s`;
 const mkWish = (n: number) => clock(n * 1000);
-const mkLevel = (n: number) => String(n);
 
 // The last price label per site: a price changes only when something is bought.
 const priceSeen: Record<UpKey, number> = { tractors: -1, silo: -1, coop: -1 };
@@ -252,12 +219,7 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
       if (b) ctx.drawImage(b, cx - sz / 2, yf - sz, sz, sz);
       const dx = cx - 0.42 * sz;
       const dy = yf - 0.86 * sz;
-      ctx.fillStyle = '#8e5be8';
-      ctx.beginPath();
-      ctx.arc(dx, dy, 8, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = '#fff';
-      sizedText(ctx, numText(levelText, n, mkLevel), dx, dy + 0.5, 10);
+      levelDisc(ctx, dx, dy, n);
     }
     const tag = TAGS[k];
     tag.text =

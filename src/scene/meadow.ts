@@ -6,9 +6,9 @@ import { decoSVG } from '../art/scenery';
 import { S } from '../gameplay/world';
 import { FARM, priceOf, seeded } from '../rules';
 import { fmt } from '../screens/format';
+import { badge } from './badge';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
-import { badge } from './homestead';
 import { oval, roundRect } from './paint';
 
 export type DecoKind = 'tuft' | 'flower' | 'bush' | 'scarecrow';

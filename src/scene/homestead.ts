@@ -8,6 +8,7 @@ import { eggs, hens } from '../gameplay/critters';
 import { live, S } from '../gameplay/world';
 import { needsRow, sitePop, siteShown } from '../gameplay/yard';
 import { platform } from '../platform';
+import { paintAhead } from '../platform/raster';
 import { priceOf, type UpKey } from '../rules';
 import { clock, fmt } from '../screens/format';
 import { badge, levelDisc } from './badge';
@@ -240,6 +241,12 @@ export function drawSiteTags(ctx: CanvasRenderingContext2D): void {
 
 function drawHens(ctx: CanvasRenderingContext2D, t: number): void {
   const hs2 = Math.max(18, 0.17 * G.hs);
+  // A hen pecks and a golden egg is laid at any moment: their pictures are made before they show.
+  if (S.up.coop > 0) {
+    paintAhead('a-hen2', HEN_PICS.peck, hs2, hs2);
+    paintAhead('d-eggG', DECO.eggGold, 0.72 * hs2, 0.72 * hs2);
+    paintAhead('d-egg', DECO.egg, 0.72 * hs2, 0.72 * hs2);
+  }
   for (let i = 0; i < eggs.length; i++) {
     const e = eggs[i];
     // Rest-size bitmap, scaled while the egg pops: a new egg rasterises nothing.

@@ -3,6 +3,7 @@
 import { blit, bmp } from '../art/cache';
 import { gift, giftPos } from '../gameplay/critters';
 import { S } from '../gameplay/world';
+import { paintAhead } from '../platform/raster';
 import { CFG } from '../rules';
 import { G, view } from './geometry';
 import { CLOUD_SHADOW, CROW_PICS, DECO } from './pictures';
@@ -56,6 +57,11 @@ export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
     }
   }
 
+  // The gift flies in at any moment, as a crow or a balloon: all four looks are made ahead.
+  paintAhead('a-crow', CROW_PICS.up, CROW_W, CROW_H);
+  paintAhead('a-crowFlap', CROW_PICS.down, CROW_W, CROW_H);
+  paintAhead('d-balloon', DECO.balloon, BALLOON_W, BALLOON_H);
+  paintAhead('d-balloonGold', DECO.balloonGold, BALLOON_W, BALLOON_H);
   if (gift.on) {
     const p = giftPos();
     ctx.save();

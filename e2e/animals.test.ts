@@ -38,6 +38,9 @@ async function start(page: Page, seed: object = {}): Promise<void> {
   await page.clock.install({ time: T0 });
   await page.goto('/');
   await page.waitForFunction(() => typeof __game !== 'undefined' && !!__game.S && !!__game.hens);
+  // Paused, so only runFor moves time: a slow moment of the machine must not let a hen lay or a villager
+  // arrive between two readings.
+  await page.clock.pauseAt(T0 + 1_000);
   await page.clock.runFor(300);
 }
 
@@ -152,8 +155,6 @@ test('a gift flies only after the eleventh hand-pick, and a press 34 px from it 
   });
   await page.clock.runFor(100);
   expect(await game(page, () => __game.gift.on)).toBe(true);
-  // Paused from here, so the gift cannot drift between placing it and pressing.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
 
   // Fly it clear of the yard so a miss lands on the field, with its point on whole page pixels:
   // pointer positions arrive rounded to the pixel.
@@ -200,8 +201,6 @@ test('a gift flies only after the eleventh hand-pick, and a press 34 px from it 
 
 test('two deliveries within 2.8 s make one truck run', async ({ page }) => {
   await start(page, { deals: 2 });
-  // Paused, so no frame moves the truck between a delivery and the reading.
-  await page.clock.pauseAt(T0 + 1_000);
   const deliver = () =>
     game(page, () => {
       __game.S.stats.sold += 1e6;

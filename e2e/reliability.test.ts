@@ -306,6 +306,8 @@ test.describe('clock changes', () => {
     // A new calendar day: the daily gift is offered for it.
     expect(await closeCards(page)).toEqual([expect.stringMatching(/^Daily gift/)]);
 
+    // Paused, so no frame earns between the reading and the payout.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await setHidden(page, true);
     const mid = await game(page, (g) => ({
       money: g.S.money,

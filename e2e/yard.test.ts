@@ -270,13 +270,23 @@ test.describe('the homestead drawing', () => {
     }
     const A = { name: 'A', rel: 'son', face: 3 };
     const B = { name: 'B', rel: 'son', face: 500 };
+    // Runs frames until one draws with no picture still being painted (a new home level is painted
+    // between frames, and a busy machine may need a while).
+    const settle = async () => {
+      for (let i = 0; i < 100; i++) {
+        const before = await page.evaluate(() => (__game as unknown as { artMisses(): number }).artMisses());
+        await page.clock.runFor(50);
+        const after = await page.evaluate(() => (__game as unknown as { artMisses(): number }).artMisses());
+        if (after === before) return;
+      }
+    };
     for (let L = 0; L < 4; L++) {
       await set(page, { farm: L + 1, heir: A });
-      await page.clock.runFor(100);
+      await settle();
       const a = await sample(PANES[L]);
       // Another face changes the pane's bottom edge and nothing outside the pane.
       await set(page, { heir: B });
-      await page.clock.runFor(100);
+      await settle();
       const b = await sample(PANES[L]);
       expect(differ(a.inBot, b.inBot), `level ${L}`).toBe(true);
       expect([sky(a.inTL), sky(a.inTR), sky(b.inTL), sky(b.inTR)], `level ${L}`).toEqual([

@@ -2,9 +2,10 @@
 
 import { cropURL } from '../art/cache';
 import { platform } from '../platform';
-import { CFG, FARM, KEEPLINGS, plants, save, track } from '../rules';
+import { CFG, FARM, KEEPLINGS, plants, track } from '../rules';
 import { cheer, toast } from '../scene/fx';
 import { sfx } from '../sound';
+import { saveNow } from './loop';
 import { F, S } from './world';
 
 // Progress adds 1/plants per pick; the sum may land a rounding error short of a whole target.
@@ -50,5 +51,5 @@ export function foundKeepling(t: number): void {
     `+${pct}% on every sale, forever (${S.keeplings.length} of ${KEEPLINGS.length} found)`,
     3400,
   );
-  save(S, platform.store, platform.now());
+  saveNow();
 }

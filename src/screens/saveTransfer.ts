@@ -1,6 +1,7 @@
 // Carrying a farm between devices: the save leaves as text (clipboard, or a file where the clipboard is
 // refused) and comes back as pasted text, checked before it replaces anything.
 
+import { saveNow } from '../gameplay/loop';
 import { S } from '../gameplay/world';
 import { platform } from '../platform';
 import {
@@ -14,7 +15,6 @@ import {
   nextStep,
   priceOf,
   type Store,
-  save,
   setResetting,
 } from '../rules';
 import { toast } from '../scene/fx';
@@ -44,7 +44,7 @@ export const transferShell = {
 
 /** The whole record as the save writes it. */
 export function saveText(): string {
-  save(S, platform.store, platform.now());
+  saveNow();
   return JSON.stringify(S);
 }
 

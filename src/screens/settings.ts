@@ -1,9 +1,10 @@
 // The settings sheet: music and sound switches, a few stats, the version, the privacy policy inside
 // the phone app, and the reset that wipes this device's progress for good.
 
+import { saveNow } from '../gameplay/loop';
 import { S } from '../gameplay/world';
 import { platform } from '../platform';
-import { KEEPLINGS, landName, save, track, VERSION, wipe } from '../rules';
+import { KEEPLINGS, landName, track, VERSION, wipe } from '../rules';
 import { sfx } from '../sound';
 import { modal } from './cards';
 import { dur, fmt } from './format';
@@ -77,7 +78,7 @@ export function settingsView(body: HTMLElement): void {
 function flipMusic(): void {
   S.music = !S.music;
   sfx.setMusic(S.music);
-  save(S, platform.store, platform.now());
+  saveNow();
   renderSheet();
 }
 

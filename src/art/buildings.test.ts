@@ -1,36 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { wellFormed } from '../../test/svgForm';
 import { buildingSVG, HOUSES, houseSVG } from './buildings';
 import { ART_INK } from './toolkit';
 import { tractorSVG, truckSVG } from './vehicles';
-
-/** Checks the document's form: root, viewBox, balanced tags, only allowed elements, ids with the key. */
-function wellFormed(doc: string, w: number, h: number): void {
-  expect(doc.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">`)).toBe(true);
-  const stack: string[] = [];
-  for (const m of doc.matchAll(/<(\/?)([a-zA-Z]+)[^>]*?(\/?)>/g)) {
-    const [, close, name, self] = m;
-    expect([
-      'svg',
-      'g',
-      'defs',
-      'path',
-      'rect',
-      'circle',
-      'ellipse',
-      'linearGradient',
-      'radialGradient',
-      'stop',
-    ]).toContain(name);
-    if (self) continue;
-    if (close) expect(stack.pop()).toBe(name);
-    else stack.push(name!);
-  }
-  expect(stack).toEqual([]);
-  expect(doc).not.toMatch(/NaN|undefined|Infinity/);
-  const ids = [...doc.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
-  expect(new Set(ids).size).toBe(ids.length);
-  for (const m of doc.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(m[1]);
-}
 
 const KINDS: [string, number][] = [
   ['mill', 120],

@@ -1,35 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { wellFormed } from '../../test/svgForm';
 import { animalSVG, beeSVG } from './creatures';
 import { FLYER_KINDS, flyerSVG } from './flyers';
 import { ART_INK } from './toolkit';
 import { villagerSVG } from './visitors';
-
-function wellFormed(doc: string, w: number, h: number): void {
-  expect(doc.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">`)).toBe(true);
-  const stack: string[] = [];
-  for (const m of doc.matchAll(/<(\/?)([a-zA-Z]+)[^>]*?(\/?)>/g)) {
-    const [, close, name, self] = m;
-    expect([
-      'svg',
-      'g',
-      'defs',
-      'path',
-      'rect',
-      'circle',
-      'ellipse',
-      'linearGradient',
-      'radialGradient',
-      'stop',
-    ]).toContain(name);
-    if (self) continue;
-    if (close) expect(stack.pop()).toBe(name);
-    else stack.push(name!);
-  }
-  expect(stack).toEqual([]);
-  expect(doc).not.toMatch(/NaN|undefined|Infinity/);
-  const ids = [...doc.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
-  for (const m of doc.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(m[1]);
-}
 
 const SIZES: [string, () => string, number, number][] = [
   ['bee', beeSVG, 40, 40],
@@ -51,10 +25,13 @@ const SIZES: [string, () => string, number, number][] = [
   ['golden balloon', () => flyerSVG('balloonGold'), 70, 100],
 ];
 
+// These tests check that ids resolve; uniqueness of ids stays the buildings tests' check.
+const wellFormedOnce = (doc: string, w: number, h: number) => wellFormed(doc, w, h, false);
+
 describe('creature and visitor pictures', () => {
   it.each(SIZES)('%s is well formed at its size and stable', (_name, make, w, h) => {
     const doc = make();
-    wellFormed(doc, w, h);
+    wellFormedOnce(doc, w, h);
     expect(make()).toBe(doc);
   });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gameFn, KEY, seedText, watchErrors } from './support';
 
-const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
 type G = {
@@ -14,27 +14,9 @@ type G = {
   live: Record<string, number>;
 };
 // Runs fn in the page with the debugging handle.
-const game = <T>(page: Page, fn: (g: G) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+const game = <T>(page: Page, fn: (g: G) => T): Promise<T> => gameFn<G, T>(page, fn);
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
-
-async function seed(page: Page, save: Record<string, unknown>) {
-  await page.addInitScript(
-    ([k, v]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(k, v);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [KEY, JSON.stringify(save)],
-  );
-}
+const seed = (page: Page, save: Record<string, unknown>) => seedText(page, JSON.stringify(save));
 
 test.describe('boot', () => {
   test('a fresh start shows the first land, the founder and an empty bank', async ({ page }) => {

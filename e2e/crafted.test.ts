@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seedText } from './support';
 
 // A save edited by hand: every stored text that reaches the screen carries markup and script.
-const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 const EVIL = `<img src=x onerror="window.__pwned=1">"><script>window.__pwned=2</script><b id=bold>`;
 
@@ -41,15 +41,7 @@ test('markup in names, relation words, land names and customers shows as plain t
     lastSeen: T0,
     created: T0 - 1e7,
   };
-  await page.addInitScript(
-    ([k, v]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(k, v);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [KEY, JSON.stringify(save)],
-  );
+  await seedText(page, JSON.stringify(save));
   await page.clock.install({ time: T0 });
   await page.goto('/');
   await page.clock.runFor(600);

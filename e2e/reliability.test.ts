@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gameFn, KEY, seedText, watchErrors } from './support';
 
 // The save survives a failing storage and a moving clock.
-const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 const DAY = 86_400_000;
 const YEAR = 365 * DAY;
@@ -11,28 +11,7 @@ type Hooks = { __realGet?: (this: Storage, k: string) => string | null; __heal: 
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's debugging handle is untyped
 type Game = any;
-const game = <T>(page: Page, fn: (g: Game) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
-
-/** Stores text under the save key once, before the game's first load. */
-async function seedText(page: Page, text: string) {
-  await page.addInitScript(
-    ([k, v]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(k, v);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [KEY, text],
-  );
-}
+const game = <T>(page: Page, fn: (g: Game) => T): Promise<T> => gameFn<Game, T>(page, fn);
 
 /** The stored save, read past any broken storage methods. */
 const stored = (page: Page) =>

@@ -39,3 +39,28 @@ export async function answer(page: Page, name: string): Promise<void> {
   await page.clock.runFor(500);
   await card(page).getByRole('button', { name, exact: true }).click();
 }
+
+/** Runs a function in the page with the debugging handle as its argument. */
+export const gameFn = <G, T>(page: Page, fn: (g: G) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+
+/** Collects page errors and console errors from now on. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return errors;
+}
+
+/** Stores text under the save key once per tab, before the game's first load (a reload keeps the game's own save). */
+export async function seedText(page: Page, text: string): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(k, v);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [KEY, text],
+  );
+}

@@ -1,7 +1,9 @@
 // Generated saves, honest and hostile: loading never throws, the record it gives keeps every formula
 // finite, unknown fields ride along, and saving it loads back the same.
+
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { memStore } from '../../test/memStore';
 import {
   ASIDE_KEY,
   COST,
@@ -39,7 +41,6 @@ import {
   resMult,
   resPrice,
   road,
-  type Store,
   sanitize,
   save,
   seeded,
@@ -55,17 +56,6 @@ const YARD = Object.keys(PRICE) as (keyof typeof PRICE)[];
 const TRAIT_KEYS = Object.keys(TRAITS) as TraitKey[];
 // Keys a plain object cannot hold as data; the loader drops them on purpose.
 const BAD = new Set(['__proto__', 'constructor', 'prototype']);
-
-function memStore(init?: string): Store & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  if (init !== undefined) data.set(KEY, init);
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
-}
 
 /** Every number the economy, the road, the field and the festival derive from the record. */
 function formulas(s: GameState): number[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memStore } from '../../test/memStore';
 import {
   cropValue,
   eggValue,
@@ -28,17 +29,6 @@ import {
 } from './index';
 
 const NOW = 1_700_000_000_000;
-
-function memStore(init?: string): Store & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  if (init !== undefined) data.set(KEY, init);
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
-}
 
 const loadJSON = (d: unknown) => load(memStore(JSON.stringify(d)), NOW);
 

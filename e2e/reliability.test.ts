@@ -113,7 +113,8 @@ test.describe('storage faults', () => {
     await seedText(page, '{"money": 12, "rows": ');
     await page.clock.install({ time: T0 });
     await page.goto('/');
-    await page.clock.runFor(6_000);
+    // Past the second timed save: the first falls at about 5 s of play, too close to the bound to read.
+    await page.clock.runFor(11_000);
     const [main, aside] = await page.evaluate(
       (k) => [localStorage.getItem(k), localStorage.getItem(`${k}.unreadable`)],
       KEY,

@@ -3,6 +3,7 @@
 
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
+import { iconLater, iconsNow } from '../platform/raster';
 import {
   buyRes,
   CFG,
@@ -120,7 +121,7 @@ export function buildLab(): void {
       const pic = document.createElement('img');
       pic.className = 'resPic';
       pic.alt = '';
-      pic.src = iconURL(it.icon);
+      iconLater(pic, () => iconURL(it.icon));
       const text = make('div', 'resText');
       const what = make('div', 'resWhat');
       const bar = make('div', 'resBar');
@@ -211,6 +212,7 @@ export const labOpen = (): boolean => open;
 export function openLab(): boolean {
   if (mActive || !ui2.panel) return false;
   open = true;
+  iconsNow();
   ui2.panel.classList.add('open');
   ui2.panel.setAttribute('aria-hidden', 'false');
   liftFinger();

@@ -102,7 +102,37 @@ function startLoads(): void {
 // A picture decoded (or failed to): start the next load, and look again at those wanted ahead.
 function loaded(): void {
   loading--;
-  if (toLoad.length > 0 || ahead.length > 0) post();
+  if (toLoad.length > 0 || ahead.length > 0 || icons.length > 0) post();
+}
+
+// Page pictures nobody sees yet (the research list's icons, built hidden at boot): each is a document
+// to parse like a scene picture, so they wait until the scene's own pictures are made.
+const icons: { img: HTMLImageElement; url: () => string }[] = [];
+
+/** Starts the next waiting page picture if a load is free; true when it did. */
+function startIcon(): boolean {
+  if (loading >= LOADS_AT_ONCE || toLoad.length > 0) return false;
+  const i = icons.shift();
+  if (!i) return false;
+  loading++;
+  i.img.src = i.url();
+  i.img.decode().then(loaded, loaded);
+  return true;
+}
+
+/** Gives a page picture its address once the scene's pictures are made (at once without spreading). */
+export function iconLater(img: HTMLImageElement, url: () => string): void {
+  if (!rasteriserIsSpread) {
+    img.src = url();
+    return;
+  }
+  icons.push({ img, url });
+  post();
+}
+
+/** The waiting page pictures are about to be seen: give them their addresses now. */
+export function iconsNow(): void {
+  for (const i of icons.splice(0)) i.img.src = i.url();
 }
 
 function drain(): void {
@@ -119,7 +149,7 @@ function drain(): void {
       if (j) {
         paint(j.c, j.img, j.w, j.h, j.tint);
         j.done = true;
-      } else if (!pumpAhead()) break;
+      } else if (!pumpAhead() && !startIcon()) break;
     }
     const p1 = performance.now();
     lastCost = p1 - p0;

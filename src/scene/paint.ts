@@ -69,13 +69,131 @@ export function roundRect(
   g.closePath();
 }
 
+/** How a stamp paints its text: a "?" mark (white, the shared type scaled) or the swipe hint (outlined). */
+export type StampLook = 'mark' | 'hint';
+
+/**
+ * A text painted once into a small bitmap and then only copied: filling a text reshapes it every
+ * time, and the "?" marks and the hint stand still frame after frame. The bitmap keeps the text's
+ * place within a device pixel, and is copied one to one on whole device pixels, so the copy matches
+ * the text painted in place.
+ */
+interface Stamp {
+  c: HTMLCanvasElement;
+  look: StampLook;
+  text: string;
+  x: number;
+  y: number;
+  px: number;
+  d: number;
+  // The bitmap's top-left corner, in device pixels of the scene.
+  bx: number;
+  by: number;
+  used: number;
+}
+
+// A few stamps, found by a linear look-up: the scene has six marks and one hint at most.
+const STAMPS_MAX = 16;
+const stamps: Stamp[] = [];
+let stampTick = 0;
+
+function paintStamp(s: Stamp): void {
+  const { c, d, px } = s;
+  // Room for the glyphs and, for the hint, its outline.
+  const half = s.look === 'hint' ? 3 * px + 4 : px;
+  const tall = s.look === 'hint' ? px + 4 : px;
+  s.bx = Math.floor((s.x - half) * d);
+  s.by = Math.floor((s.y - tall) * d);
+  c.width = Math.ceil((s.x + half) * d) - s.bx;
+  c.height = Math.ceil((s.y + tall) * d) - s.by;
+  const g = c.getContext('2d');
+  if (!g) return;
+  g.textAlign = 'center';
+  g.fillStyle = '#fff';
+  if (s.look === 'mark') {
+    const k = (px / TEXT_PX) * d;
+    g.font = boldFont(TEXT_PX);
+    g.textBaseline = 'middle';
+    g.setTransform(k, 0, 0, k, s.x * d - s.bx, s.y * d - s.by);
+    g.fillText(s.text, 0, 0);
+  } else {
+    g.font = boldFont(px);
+    g.textBaseline = 'alphabetic';
+    g.setTransform(d, 0, 0, d, -s.bx, -s.by);
+    g.lineJoin = 'round';
+    g.lineWidth = 5;
+    g.strokeStyle = '#3b2410';
+    g.strokeText(s.text, s.x, s.y);
+    g.fillText(s.text, s.x, s.y);
+  }
+}
+
+function stampFor(look: StampLook, text: string, x: number, y: number, px: number): Stamp | null {
+  const d = view.dpr;
+  let oldest: Stamp | null = null;
+  for (let i = 0; i < stamps.length; i++) {
+    const s = stamps[i]!;
+    if (s.x === x && s.y === y && s.px === px && s.d === d && s.text === text && s.look === look) {
+      s.used = ++stampTick;
+      return s;
+    }
+    if (!oldest || s.used < oldest.used) oldest = s;
+  }
+  if (typeof document === 'undefined') return null;
+  let s = oldest;
+  if (!s || stamps.length < STAMPS_MAX) {
+    s = { c: document.createElement('canvas'), look, text, x, y, px, d, bx: 0, by: 0, used: 0 };
+    stamps.push(s);
+  }
+  s.look = look;
+  s.text = text;
+  s.x = x;
+  s.y = y;
+  s.px = px;
+  s.d = d;
+  s.used = ++stampTick;
+  paintStamp(s);
+  return s;
+}
+
+/**
+ * Paints a stamped text on a surface whose transform is the scene's plain pixel-ratio scale: a mark
+ * centred on (x, y) at px pixels, or the hint with its baseline centred on (x, y) in px-pixel type.
+ */
+export function stampText(
+  g: CanvasRenderingContext2D,
+  look: StampLook,
+  text: string,
+  x: number,
+  y: number,
+  px: number,
+): void {
+  const s = stampFor(look, text, x, y, px);
+  if (!s) {
+    // No surface to paint a stamp on: the text itself, as the stamp would hold it.
+    g.fillStyle = '#fff';
+    if (look === 'mark') sizedText(g, text, x, y, px);
+    else {
+      setFont(g, px);
+      g.textAlign = 'center';
+      g.textBaseline = 'alphabetic';
+      g.lineJoin = 'round';
+      g.lineWidth = 5;
+      g.strokeStyle = '#3b2410';
+      g.strokeText(text, x, y);
+      g.fillText(text, x, y);
+    }
+    return;
+  }
+  const d = s.d;
+  g.drawImage(s.c, s.bx / d, s.by / d, s.c.width / d, s.c.height / d);
+}
+
 /** A white "?" at 92 % opacity, bold, of the given pixel size, centred on the point. */
 export function qmark(g: CanvasRenderingContext2D, cx: number, cy: number, size: number): void {
   const a = g.globalAlpha;
   g.globalAlpha = a * 0.92;
-  g.fillStyle = '#fff';
-  sizedText(g, '?', cx, cy, Math.max(1, Math.round(size)));
-  g.textBaseline = 'alphabetic';
+  stampText(g, 'mark', '?', cx, cy, Math.max(1, Math.round(size)));
   g.globalAlpha = a;
 }
 
@@ -113,6 +231,19 @@ function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement {
   bySize.set(W * 8192 + H, c);
   ovalCount++;
   return c;
+}
+
+/**
+ * Paints ahead the sprites of an ellipse of height 2 ry whose half-width runs from rxLo to rxHi (a
+ * growing plant's shadow), so that growth never makes a new sprite in a frame.
+ */
+export function ovalsAhead(rxLo: number, rxHi: number, ry: number, fill: string): void {
+  if (typeof document === 'undefined') return;
+  const d = view.dpr;
+  const H = Math.round(2 * ry * d);
+  const hi = Math.min(1024, Math.round(2 * rxHi * d));
+  if (H < 1 || H > 1024) return;
+  for (let W = Math.max(1, Math.round(2 * rxLo * d)); W <= hi; W++) ovalSprite(W, H, fill);
 }
 
 /** Fills an axis-aligned ellipse, on a surface whose transform is the scene's plain pixel-ratio scale. */

@@ -5,7 +5,7 @@ import { beeSVG } from '../art/creatures';
 import * as animals from '../gameplay/animals';
 import { finger, S } from '../gameplay/world';
 import { G, reach, rowY, view } from './geometry';
-import { setFont } from './paint';
+import { stampText } from './paint';
 
 /** What the scene reads of a bee. */
 interface BeeView {
@@ -81,14 +81,5 @@ export function drawHint(g: CanvasRenderingContext2D, t: number): void {
   g.strokeStyle = '#fff';
   g.lineWidth = 3;
   g.stroke();
-  setFont(g, 24);
-  g.textAlign = 'center';
-  g.textBaseline = 'alphabetic';
-  g.lineJoin = 'round';
-  g.lineWidth = 5;
-  g.strokeStyle = '#3b2410';
-  const y = y0 + (S.rows + 2.3) * rowH;
-  g.strokeText('SWIPE', AW / 2, y);
-  g.fillStyle = '#fff';
-  g.fillText('SWIPE', AW / 2, y);
+  stampText(g, 'hint', 'SWIPE', AW / 2, y0 + (S.rows + 2.3) * rowH, 24);
 }

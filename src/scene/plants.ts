@@ -7,7 +7,7 @@ import { F, S } from '../gameplay/world';
 import { paintAhead } from '../platform/raster';
 import { CROPS, FARM, KEEPLINGS, plants } from '../rules';
 import { G, groundY, rowShift, view } from './geometry';
-import { oval } from './paint';
+import { oval, ovalsAhead } from './paint';
 
 interface Pic {
   key: string;
@@ -58,12 +58,24 @@ function star(g: CanvasRenderingContext2D, sx: number, sy: number, q: number): v
   g.fill();
 }
 
+const SHADOW = 'rgba(0,0,0,.18)';
+const WET = 'rgba(60,140,230,.3)';
+let shadowPs = 0;
+let shadowDpr = 0;
+
 /**
  * Asks for every stage of the growing crop's plain look ahead of need, so a plant reaching a new stage
  * never misses its picture for a frame; once a frame, a few map reads once they are made.
  */
 export function plantsAhead(tier: number): void {
   const ps = G.ps;
+  if (ps !== shadowPs || view.dpr !== shadowDpr) {
+    // Every size a growing plant's shadow passes through, and the watered patch, made at once.
+    shadowPs = ps;
+    shadowDpr = view.dpr;
+    ovalsAhead(0.24 * ps * 0.4, 0.24 * ps, 0.06 * ps, SHADOW);
+    ovalsAhead(0.5 * G.dx, 0.5 * G.dx, 0.17 * G.rowH, WET);
+  }
   for (let s = 0; s < 4; s++) {
     const pic = picFor(tier, s, PLAIN);
     paintAhead(pic.key, pic.make, ps, ps);
@@ -90,7 +102,7 @@ export function drawRow(
     const col = i - first;
     const x = x0 + (col + 0.5) * dx + shift;
     const gr = p.g;
-    if (p.wet > 0 && !rain) oval(g, x, gy + 1, 0.5 * dx, 0.17 * rowH, 'rgba(60,140,230,.3)');
+    if (p.wet > 0 && !rain) oval(g, x, gy + 1, 0.5 * dx, 0.17 * rowH, WET);
     if (p.heir || p.gold) {
       const gk = 0.45 + 0.55 * gr;
       if (p.heir) {
@@ -104,7 +116,7 @@ export function drawRow(
       g.fill();
       g.globalAlpha = 1;
     }
-    oval(g, x, gy, 0.24 * ps * (0.4 + 0.6 * gr), 0.06 * ps, 'rgba(0,0,0,.18)');
+    oval(g, x, gy, 0.24 * ps * (0.4 + 0.6 * gr), 0.06 * ps, SHADOW);
 
     const s = cropStage(gr);
     const pic = picFor(tier, s, p.heir ? KEEP : p.gold ? GOLD : PLAIN);

@@ -118,8 +118,11 @@ export function sizeFx(fx: HTMLCanvasElement): CanvasRenderingContext2D | null {
   const d = Math.min(globalThis.devicePixelRatio || 1, 2);
   const w = globalThis.innerWidth;
   const h = globalThis.innerHeight;
-  fx.width = Math.round(w * d);
-  fx.height = Math.round(h * d);
+  // Setting a surface's size, even to the same size, throws its pixels away and allocates them anew.
+  const bw = Math.round(w * d);
+  const bh = Math.round(h * d);
+  if (fx.width !== bw) fx.width = bw;
+  if (fx.height !== bh) fx.height = bh;
   fx.style.width = `${w}px`;
   fx.style.height = `${h}px`;
   const ctx = fx.getContext('2d');

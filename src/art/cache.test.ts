@@ -68,3 +68,31 @@ describe('bmp', () => {
     expect(bmp('big', doc, 1, 1)).not.toBe(kept);
   });
 });
+
+describe('a rasteriser that works between frames', () => {
+  it('queues the sizes frames asked for the moment the picture decodes', () => {
+    const later: (() => void)[] = [];
+    const ready: (() => void)[] = [];
+    const img = { complete: false, naturalWidth: 0 };
+    const painting: string[] = [];
+    setRasteriser({
+      load(_url, onReady) {
+        if (onReady) ready.push(onReady);
+        return img as ArtImage;
+      },
+      raster(_img, w, h, tint) {
+        painting.push(`${w}x${h}${tint}`);
+        return null;
+      },
+      later: (fn) => later.push(fn),
+    });
+    expect(bmp('w1', doc, 10, 10)).toBeNull();
+    for (const fn of later.splice(0)) fn();
+    expect(bmp('w1', doc, 10, 10)).toBeNull();
+    expect(bmp('w1', doc, 8, 6, '#000')).toBeNull();
+    Object.assign(img, { complete: true, naturalWidth: 40 });
+    for (const fn of ready.splice(0)) fn();
+    // Both sizes are on their way to being painted before any frame asks again; each once.
+    expect(painting.sort()).toEqual(['10x10', '8x6#000']);
+  });
+});

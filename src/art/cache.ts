@@ -18,16 +18,17 @@ export interface ArtImage {
 export type ArtBitmap = CanvasImageSource;
 
 export interface Rasteriser {
-  /** Starts decoding the picture at this address. */
-  load(url: string): ArtImage;
+  /** Starts decoding the picture at this address; `ready`, if given, is called once it has decoded. */
+  load(url: string, ready?: () => void): ArtImage;
   /**
    * A bitmap of exactly w x h pixels with the image drawn to fill it, tinted to one colour if asked;
    * or null while it is still being painted (asked again, the same request answers once done).
    */
   raster(img: ArtImage, w: number, h: number, tint: string): ArtBitmap | null;
   /**
-   * Runs work between frames (a new picture's document and its decoding start there). A rasteriser
-   * without it has the cache do that work at once.
+   * Runs work between frames (a new picture's document and its decoding start there), once however
+   * often the same work is passed while it waits. A rasteriser without it has the cache do that work
+   * at once.
    */
   later?(work: () => void): void;
 }
@@ -42,8 +43,8 @@ export type Make = () => string;
 
 const urls = new Map<string, string>();
 const imgs = new Map<string, ArtImage>();
-// Keys whose document and image are queued to be made between frames.
-const asked = new Set<string>();
+// Keys whose document and image are queued to be made between frames, with that work.
+const asked = new Map<string, () => void>();
 const NOT_READY: ArtImage = { complete: false, naturalWidth: 0 };
 
 /** Adds a 4x pixel size to a bare root so every rasteriser decodes it at a real size; then the address. */
@@ -71,8 +72,35 @@ export function artURL(key: string, make: Make): string {
   return u;
 }
 
+// Sizes frames asked for while a picture was still on its way: they are queued for painting the moment
+// it decodes, rather than when the next frame asks again, which saves the start a frame per picture.
+const waiting = new Map<string, { W: number; H: number; tint: string }[]>();
+
+function wait(key: string, W: number, H: number, tint: string): void {
+  let list = waiting.get(key);
+  if (!list) {
+    list = [];
+    waiting.set(key, list);
+  }
+  for (const s of list) if (s.W === W && s.H === H && s.tint === tint) return;
+  list.push({ W, H, tint });
+}
+
 function loadNow(r: Rasteriser, key: string, make: Make): ArtImage {
-  const img = r.load(artURL(key, make));
+  const img = r.load(
+    artURL(key, make),
+    r.later
+      ? () => {
+          const list = waiting.get(key);
+          waiting.delete(key);
+          if (!list || rasteriser !== r || !img.naturalWidth) return;
+          for (const s of list) {
+            const b = r.raster(img, s.W, s.H, s.tint);
+            if (b) keep(key, s.tint, s.W * 65536 + s.H, b);
+          }
+        }
+      : undefined,
+  );
   imgs.set(key, img);
   return img;
 }
@@ -87,13 +115,16 @@ export function srcImg(key: string, make: Make): ArtImage {
   const r = rasteriser;
   if (!r) return NOT_READY;
   if (!r.later) return loadNow(r, key, make);
-  if (!asked.has(key)) {
-    asked.add(key);
-    r.later(() => {
+  let fn = asked.get(key);
+  if (!fn) {
+    fn = () => {
       asked.delete(key);
       if (rasteriser === r && !imgs.has(key)) loadNow(r, key, make);
-    });
+    };
+    asked.set(key, fn);
   }
+  // Every ask is passed on: a frame's ask can move work first queued ahead of need to the front.
+  r.later(fn);
   return NOT_READY;
 }
 
@@ -134,14 +165,23 @@ export function bmpAhead(key: string, make: Make, w: number, h: number, tint = '
   const W = Math.max(1, Math.round(w * dpr)) || 1;
   const H = Math.max(1, Math.round(h * dpr)) || 1;
   const size = W * 65536 + H;
-  let byTint = rasters.get(key);
-  let bySize = byTint?.get(tint);
-  const hit = bySize?.get(size);
+  const hit = rasters.get(key)?.get(tint)?.get(size);
   if (hit) return hit;
   const img = srcImg(key, make);
-  if (!rasteriser || !img.complete || !img.naturalWidth) return null;
+  if (!rasteriser) return null;
+  if (!img.complete || !img.naturalWidth) {
+    if (rasteriser.later) wait(key, W, H, tint);
+    return null;
+  }
   const b = rasteriser.raster(img, W, H, tint);
   if (!b) return null;
+  keep(key, tint, size, b);
+  return b;
+}
+
+function keep(key: string, tint: string, size: number, b: ArtBitmap): void {
+  let byTint = rasters.get(key);
+  let bySize = byTint?.get(tint);
   if (rasterCount > RASTER_MAX) {
     rasters.clear();
     rasterCount = 0;
@@ -158,7 +198,6 @@ export function bmpAhead(key: string, make: Make, w: number, h: number, tint = '
   }
   bySize.set(size, b);
   rasterCount++;
-  return b;
 }
 
 /** The scene's one drawing call: draws the picture at (x, y) sized w x h, or nothing while it loads. */

@@ -40,7 +40,32 @@ interface Job {
   h: number;
   tint: string;
   done: boolean;
+  lane: Lane;
 }
+
+interface Load {
+  img: HTMLImageElement;
+  url: string;
+  ready: (() => void) | undefined;
+  lane: Lane;
+}
+
+/**
+ * Work waits in two lanes: what the frames are drawing without, and what is wanted ahead of need (the
+ * next stage of a growing crop, animals not out yet). The second moves only when the first is empty,
+ * and a frame's ask moves a picture from the second to the first.
+ */
+interface Lane {
+  // Documents to build and decodings to start, ahead of the painting (a picture needs both first).
+  work: (() => void)[];
+  loads: Load[];
+  paints: Job[];
+}
+const NOW: Lane = { work: [], loads: [], paints: [] };
+const AHEAD: Lane = { work: [], loads: [], paints: [] };
+const LANES = [NOW, AHEAD] as const;
+// The lane new work joins: AHEAD while asking ahead of need or doing such work.
+let lane = NOW;
 
 /**
  * Milliseconds of work per task. A picture costs about 5 ms on a good phone and four times that on a
@@ -51,12 +76,16 @@ const SLICE_MS = 24;
 const ids = new WeakMap<object, number>();
 let nextId = 1;
 const jobs = new Map<string, Job>();
-const queue: Job[] = [];
-// Documents and decodings to start, ahead of the painting (cheap, and a picture needs both first).
-const work: (() => void)[] = [];
 let posted = false;
 let port: MessagePort | null = null;
 let lastCost = 0;
+
+function drop<T>(list: T[], item: T): boolean {
+  const i = list.indexOf(item);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}
 
 /** Pictures asked for ahead of need, painted once nothing the frames asked for is waiting. */
 interface Ahead {
@@ -73,36 +102,56 @@ const aheadId = (a: Ahead): string => `${a.key}|${a.w}|${a.h}|${a.tint}`;
 /** Asks the cache for every picture wanted ahead, dropping those made; true when that queued work. */
 function pumpAhead(): boolean {
   if (ahead.length === 0) return false;
-  const before = work.length + queue.length;
+  const before = AHEAD.work.length + AHEAD.paints.length;
   let n = 0;
+  lane = AHEAD;
   for (const a of ahead) {
     if (bmpAhead(a.key, a.make, a.w, a.h, a.tint) === null) ahead[n++] = a;
     else aheadIds.delete(aheadId(a));
   }
+  lane = NOW;
   ahead.length = n;
-  return work.length + queue.length > before;
+  return AHEAD.work.length + AHEAD.paints.length > before;
 }
 
 // A picture's document is parsed when its load starts, in the same task: a burst of starts is one long
-// task. So only a few loads are under way at once; the next starts once one has decoded.
-const LOADS_AT_ONCE = 2;
+// task. So only a few loads are under way at once; the next starts once one has decoded. Until the
+// frames first find every picture they asked for, the scene is not whole yet and finishing it sooner
+// matters more than an even frame rate, so the start loads twice as many at once (four documents are
+// about 12 ms of parsing on a good phone).
+const LOADS_STEADY = 2;
+const LOADS_START = 4;
+let LOADS_AT_ONCE = LOADS_START;
 let loading = 0;
-const toLoad: { img: HTMLImageElement; url: string }[] = [];
+
+const waitingLoads = (): number => NOW.loads.length + AHEAD.loads.length;
 
 function startLoads(): void {
   while (loading < LOADS_AT_ONCE) {
-    const l = toLoad.shift();
+    const l = NOW.loads.shift() ?? AHEAD.loads.shift();
     if (!l) return;
     loading++;
     l.img.src = l.url;
-    l.img.decode().then(loaded, loaded);
+    const ready = l.ready;
+    l.img.decode().then(
+      ready
+        ? () => {
+            // The sizes already asked for join the lane the picture was loaded in.
+            lane = l.lane;
+            ready();
+            lane = NOW;
+            loaded();
+          }
+        : loaded,
+      loaded,
+    );
   }
 }
 
 // A picture decoded (or failed to): start the next load, and look again at those wanted ahead.
 function loaded(): void {
   loading--;
-  if (toLoad.length > 0 || ahead.length > 0 || icons.length > 0) post();
+  if (waitingLoads() > 0 || ahead.length > 0 || icons.length > 0) post();
 }
 
 // Page pictures nobody sees yet (the research list's icons, built hidden at boot): each is a document
@@ -111,7 +160,7 @@ const icons: { img: HTMLImageElement; url: () => string }[] = [];
 
 /** Starts the next waiting page picture if a load is free; true when it did. */
 function startIcon(): boolean {
-  if (loading >= LOADS_AT_ONCE || toLoad.length > 0) return false;
+  if (loading >= LOADS_AT_ONCE || waitingLoads() > 0) return false;
   const i = icons.shift();
   if (!i) return false;
   loading++;
@@ -135,28 +184,46 @@ export function iconsNow(): void {
   for (const i of icons.splice(0)) i.img.src = i.url();
 }
 
+/** One piece of waiting work, the frames' lane first; false when nothing is left to do. */
+function step(): boolean {
+  for (const L of LANES) {
+    // New documents wait while enough loads are waiting for their turn; painting goes on meanwhile.
+    const w = waitingLoads() < LOADS_AT_ONCE ? L.work.shift() : undefined;
+    if (w) {
+      lane = L;
+      w();
+      lane = NOW;
+      return true;
+    }
+    const j = L.paints.shift();
+    if (j) {
+      paint(j.c, j.img, j.w, j.h, j.tint);
+      j.done = true;
+      return true;
+    }
+  }
+  return pumpAhead() || startIcon();
+}
+
 function drain(): void {
   posted = false;
+  if (LOADS_AT_ONCE === LOADS_START && NOW.work.length + NOW.paints.length + waitingLoads() + loading === 0)
+    LOADS_AT_ONCE = LOADS_STEADY;
   startLoads();
   const t0 = performance.now();
   for (;;) {
     const p0 = performance.now();
-    // New documents wait while enough loads are waiting for their turn; painting goes on meanwhile.
-    const w = toLoad.length < LOADS_AT_ONCE ? work.shift() : undefined;
-    if (w) w();
-    else {
-      const j = queue.shift();
-      if (j) {
-        paint(j.c, j.img, j.w, j.h, j.tint);
-        j.done = true;
-      } else if (!pumpAhead() && !startIcon()) break;
-    }
+    if (!step()) break;
     const p1 = performance.now();
     lastCost = p1 - p0;
     if (p1 - t0 + lastCost >= SLICE_MS) break;
   }
-  const more = queue.length > 0 || (work.length > 0 && toLoad.length < LOADS_AT_ONCE);
-  if (more || (toLoad.length > 0 && loading < LOADS_AT_ONCE)) post();
+  // Documents built in this task start loading in it too, rather than a task later.
+  startLoads();
+  const paints = NOW.paints.length + AHEAD.paints.length;
+  const work = NOW.work.length + AHEAD.work.length;
+  const more = paints > 0 || (work > 0 && waitingLoads() < LOADS_AT_ONCE);
+  if (more || (waitingLoads() > 0 && loading < LOADS_AT_ONCE)) post();
 }
 
 function post(): void {
@@ -172,11 +239,11 @@ function post(): void {
 
 /** The same rasteriser, but a new bitmap is painted between frames and reported ready once painted. */
 export const spreadRasteriser: Rasteriser = {
-  load(url: string): ArtImage {
+  load(url: string, ready?: () => void): ArtImage {
     // Not ready (no natural width) until its turn to load comes and it has decoded.
     const img = new Image();
     img.decoding = 'async';
-    toLoad.push({ img, url });
+    lane.loads.push({ img, url, ready, lane });
     post();
     return img;
   },
@@ -189,18 +256,31 @@ export const spreadRasteriser: Rasteriser = {
     const key = `${id}|${w}|${h}|${tint}`;
     const j = jobs.get(key);
     if (j) {
-      if (!j.done) return null;
-      jobs.delete(key);
-      return j.c;
+      if (j.done) {
+        jobs.delete(key);
+        return j.c;
+      }
+      if (lane === NOW && j.lane === AHEAD && drop(AHEAD.paints, j)) {
+        j.lane = NOW;
+        NOW.paints.push(j);
+      }
+      return null;
     }
-    const job: Job = { img, c: document.createElement('canvas'), w, h, tint, done: false };
+    const job: Job = { img, c: document.createElement('canvas'), w, h, tint, done: false, lane };
     jobs.set(key, job);
-    queue.push(job);
+    lane.paints.push(job);
     post();
     return null;
   },
   later(fn: () => void): void {
-    work.push(fn);
+    // Asked again while waiting: a frame's ask moves it to the frames' lane, once.
+    if (NOW.work.includes(fn)) return;
+    if (lane === AHEAD) {
+      if (!AHEAD.work.includes(fn)) AHEAD.work.push(fn);
+    } else {
+      drop(AHEAD.work, fn);
+      NOW.work.push(fn);
+    }
     post();
   },
 };
@@ -210,7 +290,11 @@ export const spreadRasteriser: Rasteriser = {
  * stage of a growing crop): it is made between frames, after what the frames are waiting for.
  */
 export function paintAhead(key: string, make: Make, w: number, h: number, tint = ''): void {
-  if (!rasteriserIsSpread || bmpAhead(key, make, w, h, tint) !== null) return;
+  if (!rasteriserIsSpread) return;
+  lane = AHEAD;
+  const made = bmpAhead(key, make, w, h, tint) !== null;
+  lane = NOW;
+  if (made) return;
   const a = { key, make, w, h, tint };
   const id = aheadId(a);
   if (aheadIds.has(id)) return;

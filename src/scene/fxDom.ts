@@ -3,6 +3,7 @@
 // timer as a backstop where the end-of-animation notice never comes (a hidden page, a stalled clock).
 
 import './fx.css';
+import { platform } from '../platform';
 import { sfx } from '../sound';
 import { buzz, confetti } from './fx';
 
@@ -50,22 +51,84 @@ const FLOAT: Keyframe[] = [
  */
 const floatHalf = (text: string, big: boolean): number => text.length * (big ? 30 : 23) * 0.33;
 
+/** One floating text's element, its text and its animation, kept and reused once it has risen. */
+interface Float {
+  el: HTMLDivElement;
+  text: Text;
+  anim: Animation | null;
+  big: boolean;
+  busy: boolean;
+  /** Monotonic time after which the backstop takes it back even if its animation never ends. */
+  until: number;
+}
+
+// A swipe floats a text several times a second: each one reuses a resting element and restarts its
+// animation, so the frame makes no element, animation, timer or closure. One timer backstops them all.
+const resting: [Float[], Float[]] = [[], []];
+const rising: Float[] = [];
+const FLOAT_MS = 1600;
+let sweepTimer = 0;
+
+function rest(f: Float): void {
+  if (!f.busy) return;
+  f.busy = false;
+  f.el.remove();
+  const i = rising.indexOf(f);
+  if (i >= 0) {
+    rising[i] = rising[rising.length - 1]!;
+    rising.length--;
+  }
+  resting[f.big ? 1 : 0].push(f);
+}
+
+function sweep(): void {
+  sweepTimer = 0;
+  const now = platform.mono();
+  for (let i = rising.length - 1; i >= 0; i--) {
+    const f = rising[i]!;
+    if (f.until <= now) rest(f);
+  }
+  armSweep(now);
+}
+
+function armSweep(now: number): void {
+  if (sweepTimer || rising.length === 0) return;
+  let next = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < rising.length; i++) next = Math.min(next, rising[i]!.until);
+  sweepTimer = setTimeout(sweep, Math.max(0, next - now)) as unknown as number;
+}
+
+function makeFloat(big: boolean): Float {
+  const el = div(big ? 'float big' : 'float');
+  const text = document.createTextNode('');
+  el.appendChild(text);
+  return { el, text, anim: null, big, busy: false, until: 0 };
+}
+
 /** A short text at a page point that pops, rises 110 px and fades; kept wholly inside the window. */
 export function floatText(x: number, y: number, text: string, style: '' | 'big' = ''): void {
   const host = $('floats');
   if (!host) return;
+  const big = style === 'big';
   const w = globalThis.innerWidth || 390;
-  const el = div(style === 'big' ? 'float big' : 'float', text);
-  const m = Math.min(w / 2, Math.max(60, floatHalf(text, style === 'big')));
-  el.style.left = `${Math.min(Math.max(x, m), w - m)}px`;
-  el.style.top = `${y}px`;
-  host.appendChild(el);
-  const anim = play(el, FLOAT, {
-    duration: style === 'big' ? 1100 : 800,
-    easing: 'ease-out',
-    fill: 'forwards',
-  });
-  removeAfter(el, anim, 1600);
+  const f = resting[big ? 1 : 0].pop() ?? makeFloat(big);
+  f.text.data = text;
+  const m = Math.min(w / 2, Math.max(60, floatHalf(text, big)));
+  f.el.style.left = `${Math.min(Math.max(x, m), w - m)}px`;
+  f.el.style.top = `${y}px`;
+  host.appendChild(f.el);
+  if (f.anim) {
+    f.anim.cancel();
+    f.anim.play();
+  } else {
+    f.anim = play(f.el, FLOAT, { duration: big ? 1100 : 800, easing: 'ease-out', fill: 'forwards' });
+    if (f.anim) f.anim.onfinish = () => rest(f);
+  }
+  const now = platform.mono();
+  f.until = now + FLOAT_MS;
+  f.busy = true;
+  rising.push(f);
+  armSweep(now);
 }
 
 const TOAST: Keyframe[] = [

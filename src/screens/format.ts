@@ -48,7 +48,11 @@ const lastHTML = new WeakMap<Element, string>();
 export function setText(el: Element | null | undefined, text: string): void {
   if (!el || lastText.get(el) === text) return;
   lastText.set(el, text);
-  el.textContent = text;
+  // A lone text child is rewritten in place: the money counter changes every frame, and a new text
+  // node each time would be garbage for the collector.
+  const c = el.firstChild;
+  if (text !== '' && c !== null && c === el.lastChild && c.nodeType === 3) (c as Text).data = text;
+  else el.textContent = text;
 }
 
 /** Writes an element's markup only when it differs from what was last written there. */

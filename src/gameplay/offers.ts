@@ -18,6 +18,14 @@ import { F, live, offersOpen, rainOn, rushOn, S, steadyMult } from './world';
 
 const img = (name: string, cls: string) => `<img class="${cls}" alt="" src="${iconURL(name)}">`;
 
+// The button's ticket markup holds a whole picture address: built once, so the five-a-second repaint
+// compares one kept string instead of building and comparing a new long one each time.
+let ticketMarkup = '';
+const ticketBoost = (): string => {
+  if (!ticketMarkup) ticketMarkup = `${img('ticket', 'bIcon')}2×`;
+  return ticketMarkup;
+};
+
 /** Coins fly from the middle of the window to the counter. */
 export function coinShower(n: number): void {
   const x = (globalThis.innerWidth || 390) / 2;
@@ -76,7 +84,7 @@ export function paintBoost(): void {
   const html = run
     ? `2× ${clock(left)}`
     : S.tickets > 0
-      ? `${img('ticket', 'bIcon')}2×`
+      ? ticketBoost()
       : '<span class="bPlay" aria-hidden="true"></span>2×';
   if (html !== shown.boost) {
     shown.boost = html;

@@ -23,6 +23,9 @@ const MAX_STEPS = 8;
 // handPlot writes here on the frame path instead of making a record per plot.
 const out: HandResult = { money: 0, gold: false, keepling: false, watered: false };
 
+// The scene clock of the frame whose picks last buzzed.
+let buzzedAt = Number.NaN;
+
 /** Applies the hand at a scene point: every planted plot within reach is picked or watered. */
 export function handAt(x: number = finger.x, y: number = finger.y): void {
   const R = reach();
@@ -67,7 +70,12 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
       flyCoin(px, py, true);
     }
     sfx.plop(live.combo);
-    buzz(5);
+    // Picks within one frame make one short buzz: a second 5-ms request at the same moment only
+    // restarts the first, and each request is a slow call into the device.
+    if (buzzedAt !== live.sceneT) {
+      buzzedAt = live.sceneT;
+      buzz(5);
+    }
 
     if (gold) {
       S.stats.gold++;

@@ -107,8 +107,24 @@ export function update(dt: number): void {
   live.saveT += dt;
   if (live.saveT > 5) {
     live.saveT = 0;
-    saveNow();
+    saveSoon();
   }
+}
+
+let savePending = false;
+function timedSave(): void {
+  savePending = false;
+  saveNow();
+}
+
+/**
+ * The timed save runs in a task of its own just after the frame: writing the whole record (JSON and
+ * storage) inside the frame callback would hold that frame back by the save's full cost.
+ */
+function saveSoon(): void {
+  if (savePending) return;
+  savePending = true;
+  setTimeout(timedSave, 0);
 }
 
 /** The refresh five times a second: Moon Farm closing, the offers notice, the HUD, the rain cloud. */

@@ -117,10 +117,10 @@ function pumpAhead(): boolean {
 // A picture's document is parsed when its load starts, in the same task: a burst of starts is one long
 // task. So only a few loads are under way at once; the next starts once one has decoded. Until the
 // frames first find every picture they asked for, the scene is not whole yet and finishing it sooner
-// matters more than an even frame rate, so the start loads twice as many at once (four documents are
-// about 12 ms of parsing on a good phone).
+// matters more than an even frame rate, so the start loads three times as many at once (six documents
+// are about 18 ms of parsing on a good phone).
 const LOADS_STEADY = 2;
-const LOADS_START = 4;
+const LOADS_START = 6;
 let LOADS_AT_ONCE = LOADS_START;
 let loading = 0;
 

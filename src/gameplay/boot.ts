@@ -14,7 +14,7 @@ import { sfx } from '../sound';
 import { attachAnimals } from './animals';
 import { attachBonuses } from './bonuses';
 import { expose, publishDebug } from './debug';
-import { setFxContext } from './fxSurface';
+import { setFxSurface } from './fxSurface';
 import { attachScene, liftFinger } from './hand';
 import { attachLab, buildLab } from './lab';
 import { applyLand } from './land';
@@ -27,8 +27,10 @@ function el<T extends HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
 }
 
+const sizeFxSurface = (): CanvasRenderingContext2D | null => sizeFx(el<HTMLCanvasElement>('fx'));
+
 function resized(): void {
-  setFxContext(sizeFx(el<HTMLCanvasElement>('fx')));
+  setFxSurface(sizeFxSurface);
   layout();
 }
 
@@ -90,7 +92,7 @@ export function boot(): void {
   // 5. The growing crop counts as seen.
   seeTier(s, cropTier(s));
   // 6. Effects surface, research list, land look, HUD, scene layout.
-  setFxContext(sizeFx(el<HTMLCanvasElement>('fx')));
+  setFxSurface(sizeFxSurface);
   buildLab();
   applyLand();
   paintAll();

@@ -2,7 +2,7 @@
 // plus the screen-element feedback (texts, toasts, splash, cheer) and vibration.
 // Particles come from a pool and are removed by compaction, so a busy frame allocates nothing.
 
-import { fxCtx } from '../gameplay/fxSurface';
+import { fxContext } from '../gameplay/fxSurface';
 import { platform } from '../platform';
 import { bump, ui } from '../screens/hud';
 import { sfx } from '../sound';
@@ -168,7 +168,7 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
 /** Advances and draws every particle; idles (no clear, no draw) when nothing is left to show. */
 export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
-  const g = fxCtx;
+  const g = fxContext();
   if (g) g.clearRect(0, 0, globalThis.innerWidth, globalThis.innerHeight);
   let w = 0;
   for (let i = 0; i < parts.length; i++) {

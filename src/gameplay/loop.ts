@@ -137,7 +137,8 @@ export function slowUI(): void {
   if (offersOpen() && !S.seenOffers) {
     S.seenOffers = true;
     toast('Unlocked: double-price boost');
-    checkDaily();
+    // Building a card is a long piece of DOM work: it runs in its own task, not inside this frame.
+    setTimeout(checkDaily, 0);
   }
   // A player who has settled in has a farm worth keeping: ask the browser not to evict it.
   if (offersOpen()) keepSave();

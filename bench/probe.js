@@ -36,9 +36,15 @@
     fxCleared: false,
     img: new Array(REC).fill(null),
     num: new Float64Array(REC * 17),
-    longtasks: [],
+    // Long tasks seen (start, duration), in buffers allocated up front like the rest.
+    ltAt: new Float64Array(CAP),
+    ltDur: new Float64Array(CAP),
+    ltn: 0,
     // Called at the start of every display frame before the game (the bench's finger and particles).
     driver: null,
+    // Called once, just before the game's first frame, to set a scene up (the busy farm); its answer.
+    setup: null,
+    setupResult: null,
   };
   window.__bench = B;
 
@@ -156,6 +162,11 @@
 
   window.requestAnimationFrame = (cb) =>
     raf((ts) => {
+      if (B.setup && window.__game) {
+        const f = B.setup;
+        B.setup = null;
+        B.setupResult = f();
+      }
       if (B.driver) B.driver(ts);
       if (B.mode === 'alt' && B.rn > 0 && findScene()) {
         B.turn ^= 1;
@@ -200,7 +211,11 @@
   if (typeof PerformanceObserver === 'function') {
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) B.longtasks.push([e.startTime, e.duration]);
+        for (const e of list.getEntries()) {
+          if (B.ltn >= CAP) break;
+          B.ltAt[B.ltn] = e.startTime;
+          B.ltDur[B.ltn++] = e.duration;
+        }
       }).observe({ type: 'longtask', buffered: true });
     } catch {
       /* no long-task timing in this browser */

@@ -14,7 +14,8 @@
 // after a forced GC and GC time over the frames; the longest callback of the first 5 s after boot;
 // the first frame in which no picture it asked for was missing (the picture cache counts misses);
 // long tasks after the first frame (read without slowing: headless Chromium paints canvases on the
-// main thread, so slowed long tasks say little); the gzip size of the first load.
+// main thread, so slowed long tasks say little); the gzip size of the first load. The busy scene is
+// set up just before the game's first frame, and the steady figures follow a warm-up of as many frames.
 import { execSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -103,10 +104,12 @@ async function serve(src, outDir) {
 
 const PROBE = readFileSync(join(ROOT, 'bench/probe.js'), 'utf8');
 
-async function openPage(browser, throttle, seed) {
+async function openPage(browser, throttle, seed, busy = false) {
   const ctx = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2, serviceWorkers: 'block' });
   if (seed) await ctx.addInitScript((s) => localStorage.setItem('keepling.save.v6', s), seed);
   await ctx.addInitScript(PROBE);
+  // The busy farm is busy from its first frame, as a player's would be when the page opens.
+  if (busy) await ctx.addInitScript(`window.__bench.setup = ${driveBusy.toString()};`);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => errors.push(String(e.message).slice(0, 200)));
   const cdp = await page.context().newCDPSession(page);
@@ -160,10 +163,13 @@ function stats(arr) {
 
 /** Heap left after GC and GC time over FRAMES game-only frames, then FRAMES game and floor pairs. */
 async function steady(page, cdp) {
-  await page.evaluate(() => {
+  const nw = await page.evaluate(() => {
     window.__bench.recordOn = true;
+    return window.__bench.n;
   });
-  await sleep(1500);
+  // Warm-up: the engine compiles the hot paths over the first few hundred frames of a scene, code it
+  // keeps; a heap window that starts before that counts the compiled code as growth.
+  await waitFrames(page, nw + FRAMES);
   const n0 = await page.evaluate(() => window.__bench.n);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -287,19 +293,21 @@ function collectLoad(page) {
 }
 
 /** Long tasks after the first frame in the first 8 s, without slowing the CPU. */
-async function longTasks(browser, url, seed) {
-  const { ctx, page } = await openPage(browser, 1, seed);
+async function longTasks(browser, url, seed, busy) {
+  const { ctx, page } = await openPage(browser, 1, seed, busy);
   await page.goto(url);
   await sleep(8000);
   const r = await page.evaluate(() => {
     const B = window.__bench;
     const first = B.n > 0 ? B.at[0] + B.dur[0] : 0;
-    const after = B.longtasks.filter(([s]) => s > first);
-    return {
-      count: after.length,
-      worst: after.reduce((m, [, d]) => Math.max(m, d), 0),
-      all: B.longtasks.length,
-    };
+    let count = 0;
+    let worst = 0;
+    for (let i = 0; i < B.ltn; i++) {
+      if (B.ltAt[i] <= first) continue;
+      count++;
+      worst = Math.max(worst, B.ltDur[i]);
+    }
+    return { count, worst, all: B.ltn };
   });
   await ctx.close();
   return r;
@@ -325,6 +333,8 @@ async function busySave(browser, url) {
     S.built.mill = S.built.bees = S.built.greenhouse = S.built.well = true;
     S.stats.hand = 50;
     S.seenGold = true;
+    // A settled farm: the offers were announced long ago, so the chips row is there from the start.
+    S.seenOffers = true;
     S.lastSeen = Date.now();
     return JSON.stringify(S);
   });
@@ -437,20 +447,20 @@ async function profileBusy(cdp) {
 
 async function scene(browser, url, name, seed) {
   log(`${name}: boot at throttle ${THROTTLE}`);
-  const { ctx, page, cdp } = await openPage(browser, THROTTLE, seed);
+  const busy = name === 'busy';
+  const { ctx, page, cdp } = await openPage(browser, THROTTLE, seed, busy);
   const load = collectLoad(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-  let setup = null;
-  if (name === 'busy') setup = await page.evaluate(driveBusy);
   const boot = await bootFigures(page);
+  const setup = busy ? await page.evaluate(() => window.__bench.setupResult) : null;
   const bytes = load();
   log(`${name}: steady frames`, setup ? JSON.stringify(setup) : '');
   const st = await steady(page, cdp);
   if (PROFILE && name === 'busy') await profileBusy(cdp);
   await ctx.close();
   log(`${name}: long tasks at throttle 1`);
-  const lt = await longTasks(browser, url, seed);
+  const lt = await longTasks(browser, url, seed, busy);
   return { name, boot, bytes, st, lt, setup };
 }
 

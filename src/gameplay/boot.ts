@@ -1,8 +1,10 @@
 // Boot, in the game's fixed order, and the page's lifecycle notices.
 
 import { platform } from '../platform';
-import { cropTier, load, newField, seeTier } from '../rules';
+import { CROPS, cropTier, load, newField, seeTier } from '../rules';
 import { initDraw } from '../scene/draw';
+import { warmFx } from '../scene/fx';
+import { warmFloats } from '../scene/fxDom';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
 import { attachBack } from '../screens/back';
 import { attachCards } from '../screens/cards';
@@ -93,6 +95,9 @@ export function boot(): void {
   seeTier(s, cropTier(s));
   // 6. Effects surface, research list, land look, HUD, scene layout.
   setFxSurface(sizeFxSurface);
+  // What the first picks of a session would otherwise make inside their frame.
+  warmFx(['#7cc7ff', '#FFD700', CROPS[cropTier(s)]?.color ?? '#fff']);
+  warmFloats();
   buildLab();
   applyLand();
   paintAll();

@@ -157,6 +157,15 @@ function sprite(c: string): HTMLCanvasElement | null {
   return cv;
 }
 
+/**
+ * Paints the coin's sprite and those of these colours now, before the first frame: otherwise the
+ * first pick of a session pays for making them inside its frame.
+ */
+export function warmFx(colours: readonly string[]): void {
+  sprite(COIN);
+  for (const c of colours) sprite(c);
+}
+
 /** A disc of radius r centred on (x, y), from the sprite of its colour. */
 function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
   const sp = sprite(c);

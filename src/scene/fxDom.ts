@@ -105,6 +105,12 @@ function makeFloat(big: boolean): Float {
   return { el, text, anim: null, big, busy: false, until: 0 };
 }
 
+/** Makes a few resting floats at boot, so a session's first picks find elements waiting. */
+export function warmFloats(): void {
+  for (let i = resting[0].length; i < 4; i++) resting[0].push(makeFloat(false));
+  if (resting[1].length === 0) resting[1].push(makeFloat(true));
+}
+
 /** A short text at a page point that pops, rises 110 px and fades; kept wholly inside the window. */
 export function floatText(x: number, y: number, text: string, style: '' | 'big' = ''): void {
   const host = $('floats');

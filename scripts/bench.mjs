@@ -16,6 +16,7 @@
 // long tasks after the first frame (read without slowing: headless Chromium paints canvases on the
 // main thread, so slowed long tasks say little); the gzip size of the first load. The busy scene is
 // set up just before the game's first frame, and the steady figures follow a warm-up of as many frames.
+// The start figures are the median of three loads.
 import { execSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -153,6 +154,24 @@ async function bootFigures(page) {
     }
     return { first, firstDur: B.dur[0], full, maxAfter, missing, frames: B.n };
   });
+}
+
+const BOOTS = 3;
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+/** Each start figure's median over the loads, with the range of the first full frame. */
+function medianBoot(list) {
+  const pick = (k) => median(list.map((b) => b[k]));
+  const fulls = list.map((b) => b.full);
+  return {
+    first: pick('first'),
+    firstDur: pick('firstDur'),
+    full: pick('full'),
+    fullLo: Math.min(...fulls),
+    fullHi: Math.max(...fulls),
+    maxAfter: pick('maxAfter'),
+    maxAfterHi: Math.max(...list.map((b) => b.maxAfter)),
+    missing: pick('missing'),
+  };
 }
 
 function stats(arr) {
@@ -452,13 +471,30 @@ async function scene(browser, url, name, seed) {
   const load = collectLoad(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-  const boot = await bootFigures(page);
-  const setup = busy ? await page.evaluate(() => window.__bench.setupResult) : null;
+  const first = await bootFigures(page);
+  const setup = busy
+    ? await page.evaluate(() => ({
+        ...window.__bench.setupResult,
+        tractors: window.__game.F.tractors.length,
+      }))
+    : null;
   const bytes = load();
   log(`${name}: steady frames`, setup ? JSON.stringify(setup) : '');
   const st = await steady(page, cdp);
   if (PROFILE && name === 'busy') await profileBusy(cdp);
   await ctx.close();
+  // A start varies by a few hundred milliseconds from one load to the next: its figures are the
+  // median of BOOTS loads (this one and more of their own).
+  const boots = [first];
+  for (let i = 1; i < BOOTS; i++) {
+    log(`${name}: start ${i + 1} of ${BOOTS}`);
+    const o = await openPage(browser, THROTTLE, seed, busy);
+    await o.page.goto(url);
+    await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+    boots.push(await bootFigures(o.page));
+    await o.ctx.close();
+  }
+  const boot = medianBoot(boots);
   log(`${name}: long tasks at throttle 1`);
   const lt = await longTasks(browser, url, seed, busy);
   return { name, boot, bytes, st, lt, setup };
@@ -498,9 +534,21 @@ function table(results, budgets) {
   );
   row('allocation KB per frame', ...get((r) => f1(r.st.allocKBPerFrame)), b('alloc'));
   row('GC time ms (% of wall time)', ...get((r) => `${f1(r.st.gcMs)} (${f1(r.st.gcPct)}%)`), '< 1%');
-  row('first frame at / its script ms', ...get((r) => `${f0(r.boot.first)} / ${f1(r.boot.firstDur)}`), '');
-  row('longest callback after first, 5 s ms', ...get((r) => f1(r.boot.maxAfter)), '<= 16');
-  row('first full frame ms after navigation', ...get((r) => f0(r.boot.full)), '<= 1500');
+  row(
+    `first frame at / its script ms (median of ${BOOTS} starts)`,
+    ...get((r) => `${f0(r.boot.first)} / ${f1(r.boot.firstDur)}`),
+    '',
+  );
+  row(
+    'longest callback after first, 5 s ms (worst start)',
+    ...get((r) => `${f1(r.boot.maxAfter)} (${f1(r.boot.maxAfterHi)})`),
+    '<= 16',
+  );
+  row(
+    'first full frame ms after navigation (range)',
+    ...get((r) => `${f0(r.boot.full)} (${f0(r.boot.fullLo)}-${f0(r.boot.fullHi)})`),
+    '<= 1500',
+  );
   row('frames missing a picture, first 5 s', ...get((r) => String(r.boot.missing)), '');
   row(
     'long tasks after first frame (thr 1)',

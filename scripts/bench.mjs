@@ -107,7 +107,13 @@ const PROBE = readFileSync(join(ROOT, 'bench/probe.js'), 'utf8');
 
 async function openPage(browser, throttle, seed, busy = false) {
   const ctx = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2, serviceWorkers: 'block' });
-  if (seed) await ctx.addInitScript((s) => localStorage.setItem('keepling.save.v6', s), seed);
+  // The farm was last seen just now at every load: a minute away would greet the player with a card.
+  if (seed)
+    await ctx.addInitScript((s) => {
+      const o = JSON.parse(s);
+      o.lastSeen = Date.now();
+      localStorage.setItem('keepling.save.v6', JSON.stringify(o));
+    }, seed);
   await ctx.addInitScript(PROBE);
   // The busy farm is busy from its first frame, as a player's would be when the page opens.
   if (busy) await ctx.addInitScript(`window.__bench.setup = ${driveBusy.toString()};`);

@@ -158,14 +158,13 @@ function loaded(): void {
 // to parse like a scene picture, so they wait until the scene's own pictures are made.
 const icons: { img: HTMLImageElement; url: () => string }[] = [];
 
-/** Starts the next waiting page picture if a load is free; true when it did. */
+/** Starts loading the next waiting page picture if a load is free; true when it did. */
 function startIcon(): boolean {
   if (loading >= LOADS_AT_ONCE || waitingLoads() > 0) return false;
   const i = icons.shift();
   if (!i) return false;
-  loading++;
-  i.img.src = i.url();
-  i.img.decode().then(loaded, loaded);
+  AHEAD.loads.push({ img: i.img, url: i.url(), ready: undefined, lane: AHEAD });
+  startLoads();
   return true;
 }
 

@@ -118,14 +118,21 @@ function paintStamp(s: Stamp): void {
     g.fillText(s.text, 0, 0);
   } else {
     g.font = boldFont(px);
-    g.textBaseline = 'alphabetic';
     g.setTransform(d, 0, 0, d, -s.bx, -s.by);
-    g.lineJoin = 'round';
-    g.lineWidth = 5;
-    g.strokeStyle = '#3b2410';
-    g.strokeText(s.text, s.x, s.y);
-    g.fillText(s.text, s.x, s.y);
+    outlined(g, s.text, s.x, s.y);
   }
+}
+
+/** The hint's white type outlined in dark brown, its baseline centred on (x, y), in the surface's font. */
+function outlined(g: CanvasRenderingContext2D, text: string, x: number, y: number): void {
+  g.textAlign = 'center';
+  g.textBaseline = 'alphabetic';
+  g.lineJoin = 'round';
+  g.lineWidth = 5;
+  g.strokeStyle = '#3b2410';
+  g.strokeText(text, x, y);
+  g.fillStyle = '#fff';
+  g.fillText(text, x, y);
 }
 
 function stampFor(look: StampLook, text: string, x: number, y: number, px: number): Stamp | null {
@@ -171,17 +178,12 @@ export function stampText(
   const s = stampFor(look, text, x, y, px);
   if (!s) {
     // No surface to paint a stamp on: the text itself, as the stamp would hold it.
-    g.fillStyle = '#fff';
-    if (look === 'mark') sizedText(g, text, x, y, px);
-    else {
+    if (look === 'mark') {
+      g.fillStyle = '#fff';
+      sizedText(g, text, x, y, px);
+    } else {
       setFont(g, px);
-      g.textAlign = 'center';
-      g.textBaseline = 'alphabetic';
-      g.lineJoin = 'round';
-      g.lineWidth = 5;
-      g.strokeStyle = '#3b2410';
-      g.strokeText(text, x, y);
-      g.fillText(text, x, y);
+      outlined(g, text, x, y);
     }
     return;
   }

@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { CFG, idleIncome, nextStep, offlineCapH, plants, type RoadStep, track } from '../rules';
 import { flyCoin, splash, toast } from '../scene/fx';
 import { modal } from '../screens/cards';
-import { clock, dur, fmt, setHTML } from '../screens/format';
+import { clock, dur, fmt, imgTag, setHTML } from '../screens/format';
 import { paintAll, ui } from '../screens/hud';
 import { tapRoad } from '../screens/roadStrip';
 import { sfx } from '../sound';
@@ -16,15 +16,9 @@ import { saveNow } from './loop';
 import { modalUp, sheetUp } from './seams';
 import { F, live, offersOpen, rainOn, rushOn, S, steadyMult } from './world';
 
-const img = (name: string, cls: string) => `<img class="${cls}" alt="" src="${iconURL(name)}">`;
-
-// The button's ticket markup holds a whole picture address: built once, so the five-a-second repaint
-// compares one kept string instead of building and comparing a new long one each time.
+const img = (name: string, cls: string) => imgTag(cls, iconURL(name));
+// Kept, so the five-a-second repaint compares the same string (see imgTag).
 let ticketMarkup = '';
-const ticketBoost = (): string => {
-  if (!ticketMarkup) ticketMarkup = `${img('ticket', 'bIcon')}2×`;
-  return ticketMarkup;
-};
 
 /** Coins fly from the middle of the window to the counter. */
 export function coinShower(n: number): void {
@@ -84,7 +78,7 @@ export function paintBoost(): void {
   const html = run
     ? `2× ${clock(left)}`
     : S.tickets > 0
-      ? ticketBoost()
+      ? (ticketMarkup ||= `${img('ticket', 'bIcon')}2×`)
       : '<span class="bPlay" aria-hidden="true"></span>2×';
   if (html !== shown.boost) {
     shown.boost = html;

@@ -17,14 +17,17 @@ import {
   road,
   TRAITS,
 } from '../rules';
-import { dur, esc, fmt } from './format';
+import { dur, esc, fmt, imgTag } from './format';
 import { heading, note, setSheetView } from './sheets';
 import './family.css';
 
 /** A face portrait as markup, by seed. */
 export function faceTag(seed: number, cls = 'face'): string {
   const n = Math.floor(Number(seed)) || 0;
-  return `<img class="${cls}" src="${artURL(`face-${n}`, () => faceSVG(n))}" alt="">`;
+  return imgTag(
+    cls,
+    artURL(`face-${n}`, () => faceSVG(n)),
+  );
 }
 
 /** The farm the family calls home: on the Moon Farm that is the one kept aside. */

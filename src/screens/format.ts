@@ -62,6 +62,25 @@ export function setHTML(el: Element | null | undefined, html: string): void {
   el.innerHTML = html;
 }
 
+// A picture's markup holds its whole address: each is built once, so a repaint that passes it to
+// setHTML compares the very same string rather than building and comparing a long new one.
+const imgTags = new Map<string, Map<string, string>>();
+
+/** The markup of a decorative picture of this class at this address (addresses are built by the game). */
+export function imgTag(cls: string, src: string): string {
+  let bySrc = imgTags.get(cls);
+  if (!bySrc) {
+    bySrc = new Map();
+    imgTags.set(cls, bySrc);
+  }
+  let tag = bySrc.get(src);
+  if (tag === undefined) {
+    tag = `<img class="${cls}" alt="" src="${src}">`;
+    bySrc.set(src, tag);
+  }
+  return tag;
+}
+
 /** Escapes text for use inside markup (names and other stored text). */
 export function esc(s: unknown): string {
   return String(s).replace(

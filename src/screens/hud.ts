@@ -71,9 +71,6 @@ export function heirLabel(): string {
 /** Income rate shown in the HUD: the smoothed rate or the idle rate, whichever is larger. */
 export const shownRate = (): number => Math.max(live.rateEma, idleIncome(S, mult()));
 
-// The heir's portrait markup holds a whole picture address: rebuilt only when the heir changes.
-let faceSeed = Number.NaN;
-
 /** Repaints every slow-changing screen element. */
 export function paintAll(): void {
   if (!ui.rate) return;
@@ -82,10 +79,7 @@ export function paintAll(): void {
   const open = offersOpen();
   show(ui.tix, open);
   show(ui.boost, open);
-  if (S.heir.face !== faceSeed) {
-    faceSeed = S.heir.face;
-    setHTML(ui.heirFace, faceTag(faceSeed));
-  }
+  setHTML(ui.heirFace, faceTag(S.heir.face));
   setText(ui.heirName, S.heir.name);
   setText(ui.genLbl, heirLabel());
   paintChips();

@@ -1,10 +1,8 @@
 // Boot, in the game's fixed order, and the page's lifecycle notices.
 
 import { platform } from '../platform';
-import { CROPS, cropTier, load, newField, seeTier } from '../rules';
+import { cropTier, load, newField, seeTier } from '../rules';
 import { initDraw } from '../scene/draw';
-import { warmFx } from '../scene/fx';
-import { warmFloats } from '../scene/fxDom';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
 import { attachBack } from '../screens/back';
 import { attachCards } from '../screens/cards';
@@ -17,7 +15,7 @@ import { attachAnimals } from './animals';
 import { attachBonuses } from './bonuses';
 import { expose, publishDebug } from './debug';
 import { setFxSurface } from './fxSurface';
-import { attachScene, liftFinger } from './hand';
+import { attachScene, liftFinger, warmPicks } from './hand';
 import { attachLab, buildLab } from './lab';
 import { applyLand } from './land';
 import { frame, resume, saveNow } from './loop';
@@ -95,9 +93,7 @@ export function boot(): void {
   seeTier(s, cropTier(s));
   // 6. Effects surface, research list, land look, HUD, scene layout.
   setFxSurface(sizeFxSurface);
-  // What the first picks of a session would otherwise make inside their frame.
-  warmFx(['#7cc7ff', '#FFD700', CROPS[cropTier(s)]?.color ?? '#fff']);
-  warmFloats();
+  warmPicks();
   buildLab();
   applyLand();
   paintAll();

@@ -3,8 +3,8 @@
 
 import { platform } from '../platform';
 import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
-import { burst, buzz, confetti, floatText, flyCoin, parts, toast } from '../scene/fx';
-import { cheer, splash } from '../scene/fxDom';
+import { burst, buzz, confetti, floatText, flyCoin, parts, toast, warmFx } from '../scene/fx';
+import { cheer, splash, warmFloats } from '../scene/fxDom';
 import { G, plotCenter, reach, toPage } from '../scene/geometry';
 import { fmt } from '../screens/format';
 import { sfx } from '../sound';
@@ -16,6 +16,17 @@ import { foundKeepling, keeplingProgress } from './keeplings';
 import { closeLab, labOpen } from './seams';
 import { F, finger, handMult, live, mult, S } from './world';
 import { routePress } from './yard';
+
+// A pick's sparks: water on an unripe crop, gold on a golden one, else the crop's own colour.
+const WATER_SPARK = '#7cc7ff';
+const GOLD_SPARK = '#FFD700';
+const cropSpark = (tier: number): string => CROPS[tier]?.color ?? '#fff';
+
+/** Makes at boot what a session's first picks would otherwise make inside their frame. */
+export function warmPicks(): void {
+  warmFx([WATER_SPARK, GOLD_SPARK, cropSpark(cropTier(S))]);
+  warmFloats();
+}
 
 /** A fast swipe is filled in, but one move never runs the hand more than this many times. */
 const MAX_STEPS = 8;
@@ -47,7 +58,7 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
     const px = p.x;
     const py = p.y;
     if (r.watered) {
-      burst(px, py, '#7cc7ff', 2, 0.5);
+      burst(px, py, WATER_SPARK, 2, 0.5);
       sfx.waterTick();
       continue;
     }
@@ -63,7 +74,7 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
     // Held finite on very late lands, where two picks already pass the largest number.
     live.handSum = fin(live.handSum + money);
 
-    burst(px, py, gold ? '#FFD700' : (CROPS[tier]?.color ?? '#fff'), gold ? 18 : 5);
+    burst(px, py, gold ? GOLD_SPARK : cropSpark(tier), gold ? 18 : 5);
     flyCoin(px, py, gold);
     if (gold) {
       flyCoin(px, py, true);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { start as boot, KEY } from './support';
 
-const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.ORDER_SHOTS;
 
@@ -25,14 +25,7 @@ declare const __game: Game;
 
 /** A farm with no tractors, so crops are sold only when a test says so. */
 async function start(page: Page, seed: object = {}): Promise<void> {
-  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [
-    KEY,
-    JSON.stringify({ created: 1700000000000, lastSeen: T0, ...seed }),
-  ] as const);
-  await page.clock.install({ time: T0 });
-  await page.goto('/');
-  await page.waitForFunction(() => typeof __game !== 'undefined' && !!__game.S && !!__game.orderState);
-  await page.clock.pauseAt(T0 + 1000);
+  await boot(page, { created: 1700000000000, ...seed }, T0);
 }
 
 /** Sells n crops toward the order and lets the strip repaint. */

@@ -100,12 +100,7 @@ export function layout(): void {
   layoutFor({ width: r.width, height: r.height, left: r.left, top: r.top }, globalThis.devicePixelRatio || 1);
   const { AW, AH, dpr } = view;
   artRefreshDpr(dpr);
-  const bw = Math.round(AW * dpr);
-  const bh = Math.round(AH * dpr);
-  if (canvas.width !== bw) canvas.width = bw;
-  if (canvas.height !== bh) canvas.height = bh;
-  canvas.style.width = `${AW}px`;
-  canvas.style.height = `${AH}px`;
+  sizeSurface(canvas, AW, AH, dpr);
   const c = column.getBoundingClientRect();
   setSkyLine(Math.round(r.top - c.top + 0.1 * G.hs));
   const m = money.getBoundingClientRect();
@@ -113,18 +108,21 @@ export function layout(): void {
   moneyPos.y = m.top + m.height / 2;
 }
 
-/** Sizes the full-window effects surface; its transform draws in page coordinates. */
-export function sizeFx(fx: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
-  const w = globalThis.innerWidth;
-  const h = globalThis.innerHeight;
+/** Gives a surface w x h layout pixels at pixel ratio d, keeping its pixels when its size stays. */
+function sizeSurface(c: HTMLCanvasElement, w: number, h: number, d: number): void {
   // Setting a surface's size, even to the same size, throws its pixels away and allocates them anew.
   const bw = Math.round(w * d);
   const bh = Math.round(h * d);
-  if (fx.width !== bw) fx.width = bw;
-  if (fx.height !== bh) fx.height = bh;
-  fx.style.width = `${w}px`;
-  fx.style.height = `${h}px`;
+  if (c.width !== bw) c.width = bw;
+  if (c.height !== bh) c.height = bh;
+  c.style.width = `${w}px`;
+  c.style.height = `${h}px`;
+}
+
+/** Sizes the full-window effects surface; its transform draws in page coordinates. */
+export function sizeFx(fx: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
+  sizeSurface(fx, globalThis.innerWidth, globalThis.innerHeight, d);
   const ctx = fx.getContext('2d');
   ctx?.setTransform(d, 0, 0, d, 0, 0);
   return ctx;

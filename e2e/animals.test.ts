@@ -118,10 +118,13 @@ test('villagers only walk by before the farm stand', async ({ page }) => {
   await start(page);
   await page.clock.runFor(5_000);
   expect(await game(page, () => __game.folk.map((v) => [v.st, v.shop]))).toEqual([['in', false]]);
-  // Gone past the left edge before the next one, who comes 24 to 32 s after the first.
-  await page.clock.runFor(23_800);
+  // Gone past the left edge well before the next one, who comes 24 to 32 s after the first: look halfway
+  // between the two, so neither the walk nor the random gap has to land on a knife edge.
+  const walk = await game(page, () => (__game.AW + 50) / 28);
+  expect(walk).toBeLessThan(22);
+  await page.clock.runFor(Math.round(((walk + 24) / 2) * 1000));
   expect(await game(page, () => __game.folk.length)).toBe(0);
-  await page.clock.runFor(8_200);
+  await page.clock.runFor(Math.round((32.5 - (walk + 24) / 2) * 1000));
   expect(await game(page, () => __game.folk.map((v) => [v.st, v.shop]))).toEqual([['in', false]]);
   expect(await game(page, () => __game.S.money)).toBe(0);
 });

@@ -139,3 +139,68 @@ test('furrow and road strips assembled from tiles show no seam', async ({ page }
   // A join may be as busy as the busiest ordinary column, never a step beyond anything inside a tile.
   for (const w of worst) expect(w).toBeLessThanOrEqual(1);
 });
+
+test('pictures decoded several to a document paint as they do alone, and a broken one spoils none', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('art.html?scale=1&only=Road&spread=1');
+  await page.waitForFunction(() => document.body.dataset.ready === '1', null, { timeout: 45_000 });
+  const res = await page.evaluate(async () => {
+    type Pic = { key: string; make: () => string; w: number; h: number };
+    type Art = {
+      bmp: (k: string, m: () => string, w: number, h: number) => CanvasImageSource | null;
+      svgURL: (doc: string) => string;
+      catalogue: () => Pic[];
+    };
+    const art = (globalThis as unknown as { __art: Art }).__art;
+    const broken: Pic = {
+      key: 'broken',
+      make: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4"',
+      w: 10,
+      h: 10,
+    };
+    // Asked together, in the same frames, as a scene's first frames ask.
+    const pics = [...art.catalogue(), broken].map((p) => ({ ...p, w: p.w * 2, h: p.h * 2 }));
+    const got = new Map<string, HTMLCanvasElement>();
+    for (let f = 0; f < 600 && got.size < pics.length - 1; f++) {
+      for (const p of pics) {
+        if (got.has(p.key)) continue;
+        const b = art.bmp(p.key, p.make, p.w, p.h);
+        if (b) got.set(p.key, b as HTMLCanvasElement);
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    const pixels = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let worst = 0;
+    let worstKey = '';
+    for (const p of pics) {
+      const b = got.get(p.key);
+      if (!b) continue;
+      const img = new Image();
+      img.src = art.svgURL(p.make());
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = b.width;
+      c.height = b.height;
+      c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
+      const a = pixels(b);
+      const z = pixels(c);
+      let sum = 0;
+      for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - z[i]!);
+      const mean = sum / a.length;
+      if (mean > worst) {
+        worst = mean;
+        worstKey = p.key;
+      }
+    }
+    return { asked: pics.length, got: got.size, broken: got.has('broken'), worst, worstKey };
+  });
+  expect(res.got).toBe(res.asked - 1);
+  expect(res.broken).toBe(false);
+  expect(res.asked).toBeGreaterThan(150);
+  // Mean difference per channel, out of 255: the same picture, up to edge smoothing.
+  expect(res.worst, res.worstKey).toBeLessThan(0.5);
+  expect(errors).toEqual([]);
+});

@@ -18,8 +18,8 @@ export interface ArtImage {
 export type ArtBitmap = CanvasImageSource;
 
 export interface Rasteriser {
-  /** Starts decoding the picture at this address; `ready`, if given, is called once it has decoded. */
-  load(url: string, ready?: () => void): ArtImage;
+  /** Starts decoding the picture in this document; `ready`, if given, is called once it has decoded. */
+  load(doc: string, ready?: () => void): ArtImage;
   /**
    * A bitmap of exactly w x h pixels with the image drawn to fill it, tinted to one colour if asked;
    * or null while it is still being painted (asked again, the same request answers once done).
@@ -88,7 +88,7 @@ function wait(key: string, W: number, H: number, tint: string): void {
 
 function loadNow(r: Rasteriser, key: string, make: Make): ArtImage {
   const img = r.load(
-    artURL(key, make),
+    make(),
     r.later
       ? () => {
           const list = waiting.get(key);

@@ -7,7 +7,9 @@ import { installRasteriser } from '../platform/raster';
 import { catalogue } from './catalogue';
 import { type GalleryItem, SECTIONS } from './sections';
 
-installRasteriser();
+const q = new URLSearchParams(location.search);
+// ?spread=1 paints the way the game does, between frames and several pictures to a document.
+installRasteriser(q.get('spread') === '1');
 
 interface Pending {
   canvas: HTMLCanvasElement;
@@ -17,7 +19,6 @@ interface Pending {
 
 const pending: Pending[] = [];
 const root = document.getElementById('gallery')!;
-const q = new URLSearchParams(location.search);
 const only = q.get('only');
 const scales = q.get('scale') ? [Number(q.get('scale'))] : [1, 4];
 

@@ -3,14 +3,28 @@
 // Turning one picture into pixels takes milliseconds, so the game spreads the work: a new bitmap is
 // painted in its own short task between frames, and the cache is told "not ready" until it is done.
 
-import { type ArtImage, bmpAhead, type Make, type Rasteriser, setRasteriser } from '../art/cache';
+import { atlasDoc } from '../art/atlas';
+import { type ArtImage, bmpAhead, type Make, type Rasteriser, setRasteriser, svgURL } from '../art/cache';
+
+/** A picture of a shared decoded image (an atlas), with where in that image it lies. */
+class Part implements ArtImage {
+  complete = false;
+  naturalWidth = 0;
+  img: HTMLImageElement | null = null;
+  sx = 0;
+  sy = 0;
+  sw = 0;
+  sh = 0;
+}
 
 function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: string): void {
   c.width = w;
   c.height = h;
   const g = c.getContext('2d');
   if (!g) return;
-  g.drawImage(img as HTMLImageElement, 0, 0, w, h);
+  if (img instanceof Part) {
+    if (img.img) g.drawImage(img.img, img.sx, img.sy, img.sw, img.sh, 0, 0, w, h);
+  } else g.drawImage(img as HTMLImageElement, 0, 0, w, h);
   if (tint) {
     // Keeps each pixel's coverage and replaces its colour: a silhouette.
     g.globalCompositeOperation = 'source-in';
@@ -20,10 +34,10 @@ function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: 
 }
 
 export const browserRasteriser: Rasteriser = {
-  load(url: string): ArtImage {
+  load(doc: string): ArtImage {
     const img = new Image();
     img.decoding = 'async';
-    img.src = url;
+    img.src = svgURL(doc);
     return img;
   },
   raster(img: ArtImage, w: number, h: number, tint: string): CanvasImageSource {
@@ -44,10 +58,12 @@ interface Job {
 }
 
 interface Load {
-  img: HTMLImageElement;
-  url: string;
+  part: Part;
+  doc: string;
   ready: (() => void) | undefined;
   lane: Lane;
+  /** Decoded on its own: it could not be placed in an atlas, or its atlas failed to decode. */
+  alone: boolean;
 }
 
 /**
@@ -114,38 +130,96 @@ function pumpAhead(): boolean {
   return AHEAD.work.length + AHEAD.paints.length > before;
 }
 
-// A picture's document is parsed when its load starts, in the same task: a burst of starts is one long
-// task. So only a few loads are under way at once; the next starts once one has decoded. Until the
-// frames first find every picture they asked for, the scene is not whole yet and finishing it sooner
-// matters more than an even frame rate, so the start loads three times as many at once (six documents
-// are about 18 ms of parsing on a good phone).
+// A document is parsed when its load starts, in the same task: a burst of starts is one long task. So
+// only a few loads are under way at once; the next starts once one has decoded. Until the frames first
+// find every picture they asked for, the scene is not whole yet and finishing it sooner matters more
+// than an even frame rate, so the start loads three times as many at once.
 const LOADS_STEADY = 2;
 const LOADS_START = 6;
 let LOADS_AT_ONCE = LOADS_START;
 let loading = 0;
+// The pictures waiting together go into one document, up to a size that parses in a few milliseconds
+// on a good phone (pictures are 1 to 17 thousand characters).
+const ATLAS_MAX = 8;
+const ATLAS_CHARS = 48_000;
 
 const waitingLoads = (): number => NOW.loads.length + AHEAD.loads.length;
 
 function startLoads(): void {
   while (loading < LOADS_AT_ONCE) {
-    const l = NOW.loads.shift() ?? AHEAD.loads.shift();
-    if (!l) return;
+    const from = NOW.loads.length > 0 ? NOW.loads : AHEAD.loads;
+    const first = from.shift();
+    if (!first) return;
+    const batch = [first];
+    if (!first.alone) {
+      let chars = first.doc.length;
+      while (batch.length < ATLAS_MAX) {
+        const i = from.findIndex((l) => !l.alone);
+        const next = from[i];
+        if (!next || chars + next.doc.length > ATLAS_CHARS) break;
+        from.splice(i, 1);
+        chars += next.doc.length;
+        batch.push(next);
+      }
+    }
     loading++;
-    l.img.src = l.url;
-    const ready = l.ready;
-    l.img.decode().then(
-      ready
-        ? () => {
-            // The sizes already asked for join the lane the picture was loaded in.
-            lane = l.lane;
-            ready();
-            lane = NOW;
-            loaded();
-          }
-        : loaded,
-      loaded,
-    );
+    if (batch.length === 1) decodeAlone(first);
+    else decodeAtlas(batch);
   }
+}
+
+function decodeAlone(l: Load): void {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = svgURL(l.doc);
+  img.decode().then(() => {
+    place(l, img, 0, 0, img.naturalWidth, img.naturalHeight);
+    loaded();
+  }, loaded);
+}
+
+function decodeAtlas(batch: Load[]): void {
+  const { doc, spots } = atlasDoc(batch.map((l) => l.doc));
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = svgURL(doc);
+  img.decode().then(
+    () => {
+      batch.forEach((l, i) => {
+        const s = spots[i];
+        if (s) place(l, img, s.x, s.y, s.w, s.h);
+        else again(l);
+      });
+      loaded();
+    },
+    () => {
+      // One broken picture must not take its neighbours down: each is tried again on its own.
+      for (const l of batch) again(l);
+      loaded();
+    },
+  );
+}
+
+function again(l: Load): void {
+  l.alone = true;
+  l.lane.loads.unshift(l);
+}
+
+/** The picture has decoded: it becomes ready, and the sizes already asked for go to be painted. */
+function place(l: Load, img: HTMLImageElement, sx: number, sy: number, sw: number, sh: number): void {
+  const p = l.part;
+  p.img = img;
+  p.sx = sx;
+  p.sy = sy;
+  p.sw = sw;
+  p.sh = sh;
+  p.naturalWidth = sw;
+  p.complete = true;
+  if (!l.ready) return;
+  // The sizes already asked for join the lane the picture was loaded in.
+  lane = l.lane;
+  l.ready();
+  lane = NOW;
 }
 
 // A picture decoded (or failed to): start the next load, and look again at those wanted ahead.
@@ -163,8 +237,9 @@ function startIcon(): boolean {
   if (loading >= LOADS_AT_ONCE || waitingLoads() > 0) return false;
   const i = icons.shift();
   if (!i) return false;
-  AHEAD.loads.push({ img: i.img, url: i.url(), ready: undefined, lane: AHEAD });
-  startLoads();
+  loading++;
+  i.img.src = i.url();
+  i.img.decode().then(loaded, loaded);
   return true;
 }
 
@@ -187,7 +262,7 @@ export function iconsNow(): void {
 function step(): boolean {
   for (const L of LANES) {
     // New documents wait while enough loads are waiting for their turn; painting goes on meanwhile.
-    const w = waitingLoads() < LOADS_AT_ONCE ? L.work.shift() : undefined;
+    const w = waitingLoads() < ATLAS_MAX ? L.work.shift() : undefined;
     if (w) {
       lane = L;
       w();
@@ -221,7 +296,7 @@ function drain(): void {
   startLoads();
   const paints = NOW.paints.length + AHEAD.paints.length;
   const work = NOW.work.length + AHEAD.work.length;
-  const more = paints > 0 || (work > 0 && waitingLoads() < LOADS_AT_ONCE);
+  const more = paints > 0 || (work > 0 && waitingLoads() < ATLAS_MAX);
   if (more || (waitingLoads() > 0 && loading < LOADS_AT_ONCE)) post();
 }
 
@@ -238,13 +313,12 @@ function post(): void {
 
 /** The same rasteriser, but a new bitmap is painted between frames and reported ready once painted. */
 export const spreadRasteriser: Rasteriser = {
-  load(url: string, ready?: () => void): ArtImage {
+  load(doc: string, ready?: () => void): ArtImage {
     // Not ready (no natural width) until its turn to load comes and it has decoded.
-    const img = new Image();
-    img.decoding = 'async';
-    lane.loads.push({ img, url, ready, lane });
+    const part = new Part();
+    lane.loads.push({ part, doc, ready, lane, alone: false });
     post();
-    return img;
+    return part;
   },
   raster(img: ArtImage, w: number, h: number, tint: string): CanvasImageSource | null {
     let id = ids.get(img);

@@ -249,3 +249,49 @@ test('a mouse pressed on the yard and let go outside the scene lifts the finger'
   await page.mouse.up();
   expect(await page.evaluate(() => __game.finger.down)).toBe(false);
 });
+
+test('picks made before the first finished tap do not use up vibration for the run', async ({ page }) => {
+  // The browser's rule: vibration is blocked, and reported refused, until the page has had a finished tap.
+  // (The test's own page calls count as taps to the browser, so the rule is played here.)
+  await page.addInitScript(() => {
+    const made: boolean[] = [];
+    const act = { hasBeenActive: false, isActive: false };
+    Object.assign(window, { made });
+    Object.defineProperty(navigator, 'userActivation', { get: () => act });
+    addEventListener('pointerup', (e) => e.isTrusted && (act.hasBeenActive = true), true);
+    navigator.vibrate = () => {
+      made.push(act.hasBeenActive);
+      return act.hasBeenActive;
+    };
+  });
+  await open(page);
+  await lay(page, 'all', { seenGold: true });
+  // A swipe of untrusted events, as a touch swipe is before its finger lifts: six frames of picks.
+  const pts = await Promise.all([0, 2, 4, 6, 8, 9].map((i) => at(page, i)));
+  for (const [k, p] of pts.entries()) {
+    await page.evaluate(
+      ([x, y, type]) =>
+        document
+          .querySelector('#scene')!
+          .dispatchEvent(
+            new PointerEvent(type, { clientX: x, clientY: y, pointerId: 7, pointerType: 'touch', bubbles: true }),
+          ),
+      [p.x, p.y, k === 0 ? 'pointerdown' : 'pointermove'] as const,
+    );
+    await page.clock.runFor(20);
+  }
+  await page.evaluate(() =>
+    document.querySelector('#scene')!.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, bubbles: true })),
+  );
+  expect(await page.evaluate(() => __game.S.stats.hand)).toBeGreaterThanOrEqual(5);
+  expect(await page.evaluate(() => (window as unknown as { made: boolean[] }).made)).toEqual([]);
+  // The player's first real tap, then a pick: it buzzes.
+  await lay(page, 'all');
+  await tapPlot(page, 11);
+  await page.clock.runFor(20);
+  await tapPlot(page, 13);
+  await page.clock.runFor(20);
+  const made = await page.evaluate(() => (window as unknown as { made: boolean[] }).made);
+  expect(made.length).toBeGreaterThan(0);
+  expect(made.every(Boolean)).toBe(true);
+});

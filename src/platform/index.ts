@@ -49,6 +49,9 @@ function browser(): Platform {
     store: browserStore(),
     vibrate(ms) {
       if (typeof navigator.vibrate !== 'function') return null;
+      // Until the player's first tap has ended the browser blocks every call (a touch swipe starts
+      // without it) and logs each one: that is no refusal by the device, so nothing is asked yet.
+      if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return null;
       return navigator.vibrate(ms);
     },
     frame: (cb) => {

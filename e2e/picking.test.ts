@@ -274,14 +274,22 @@ test('picks made before the first finished tap do not use up vibration for the r
         document
           .querySelector('#scene')!
           .dispatchEvent(
-            new PointerEvent(type, { clientX: x, clientY: y, pointerId: 7, pointerType: 'touch', bubbles: true }),
+            new PointerEvent(type, {
+              clientX: x,
+              clientY: y,
+              pointerId: 7,
+              pointerType: 'touch',
+              bubbles: true,
+            }),
           ),
       [p.x, p.y, k === 0 ? 'pointerdown' : 'pointermove'] as const,
     );
     await page.clock.runFor(20);
   }
   await page.evaluate(() =>
-    document.querySelector('#scene')!.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, bubbles: true })),
+    document
+      .querySelector('#scene')!
+      .dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, bubbles: true })),
   );
   expect(await page.evaluate(() => __game.S.stats.hand)).toBeGreaterThanOrEqual(5);
   expect(await page.evaluate(() => (window as unknown as { made: boolean[] }).made)).toEqual([]);

@@ -271,17 +271,15 @@ test('picks made before the first finished tap do not use up vibration for the r
   for (const [k, p] of pts.entries()) {
     await page.evaluate(
       ([x, y, type]) =>
-        document
-          .querySelector('#scene')!
-          .dispatchEvent(
-            new PointerEvent(type, {
-              clientX: x,
-              clientY: y,
-              pointerId: 7,
-              pointerType: 'touch',
-              bubbles: true,
-            }),
-          ),
+        document.querySelector('#scene')!.dispatchEvent(
+          new PointerEvent(type, {
+            clientX: x,
+            clientY: y,
+            pointerId: 7,
+            pointerType: 'touch',
+            bubbles: true,
+          }),
+        ),
       [p.x, p.y, k === 0 ? 'pointerdown' : 'pointermove'] as const,
     );
     await page.clock.runFor(20);

@@ -124,7 +124,12 @@ test('villagers only walk by before the farm stand', async ({ page }) => {
   expect(walk).toBeLessThan(22);
   await page.clock.runFor(Math.round(((walk + 24) / 2) * 1000));
   expect(await game(page, () => __game.folk.length)).toBe(0);
-  await page.clock.runFor(Math.round((32.5 - (walk + 24) / 2) * 1000));
+  // The next one walks in by 32 s after the first (a little more allowed for the start's first frame).
+  let since = (walk + 24) / 2;
+  while (since < 34 && (await game(page, () => __game.folk.length)) === 0) {
+    await page.clock.runFor(250);
+    since += 0.25;
+  }
   expect(await game(page, () => __game.folk.map((v) => [v.st, v.shop]))).toEqual([['in', false]]);
   expect(await game(page, () => __game.S.money)).toBe(0);
 });

@@ -6,13 +6,15 @@ interface Probe {
   corner: number;
 }
 
-async function openGallery(page: Page): Promise<void> {
+/** Opens the gallery (more query appended if given); answers the page errors seen from then on. */
+async function openGallery(page: Page, more = ''): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   // The probes below work through the picture catalogue; one small section is enough page to host them.
-  await page.goto('art.html?scale=1&only=Road');
+  await page.goto(`art.html?scale=1&only=Road${more}`);
   await page.waitForFunction(() => document.body.dataset.ready === '1', null, { timeout: 45_000 });
   expect(errors).toEqual([]);
+  return errors;
 }
 
 test('every crop, ground and scenery picture rasterises with paint inside and a clear background', async ({
@@ -143,10 +145,7 @@ test('furrow and road strips assembled from tiles show no seam', async ({ page }
 test('pictures decoded several to a document paint as they do alone, and a broken one spoils none', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('art.html?scale=1&only=Road&spread=1');
-  await page.waitForFunction(() => document.body.dataset.ready === '1', null, { timeout: 45_000 });
+  const errors = await openGallery(page, '&spread=1');
   const res = await page.evaluate(async () => {
     type Pic = { key: string; make: () => string; w: number; h: number };
     type Art = {

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { cropTier, load, newField, seeTier } from '../rules';
 import { initDraw } from '../scene/draw';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
+import { typeChanged } from '../scene/paint';
 import { attachBack } from '../screens/back';
 import { attachCards } from '../screens/cards';
 import { bindHud, paintAll, ui } from '../screens/hud';
@@ -50,6 +51,8 @@ function attachLifecycle(box: HTMLElement): void {
   // Where the column is taller than a short window the page scrolls: the scene's place on the page moves.
   globalThis.addEventListener('scroll', layout, { passive: true });
   if (typeof ResizeObserver === 'function') new ResizeObserver(resized).observe(box);
+  // Texts painted ahead into bitmaps before the web font arrived are painted again in it.
+  document.fonts?.addEventListener('loadingdone', typeChanged);
 }
 
 export function boot(): void {

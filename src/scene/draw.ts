@@ -10,7 +10,7 @@ import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
 import { drawHomestead, drawSiteTags } from './homestead';
 import { drawMeadow, drawSignpost } from './meadow';
-import { oval, sizedText } from './paint';
+import { movingText, oval } from './paint';
 import { drawRow, plantsAhead } from './plants';
 import { drawRoad } from './roadside';
 import { drawSky } from './sky';
@@ -50,8 +50,7 @@ export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number)
   if (!busy) {
     const k = (0.7 * t + 0.37 * tr.row) % 1;
     g.globalAlpha = 1 - k;
-    g.fillStyle = '#fff';
-    sizedText(g, 'z', x + 0.2 * w + 6 * k, y - h - 12 * k, Math.round(9 + 5 * k));
+    movingText(g, 'z', x + 0.2 * w + 6 * k, y - h - 12 * k, Math.round(9 + 5 * k));
     g.globalAlpha = 1;
   }
 }

@@ -80,6 +80,8 @@ export type StampLook = 'mark' | 'hint';
  */
 interface Stamp {
   c: HTMLCanvasElement;
+  // The type generation it was painted in: a web font that arrives later paints it again.
+  gen: number;
   look: StampLook;
   text: string;
   x: number;
@@ -96,9 +98,16 @@ interface Stamp {
 const STAMPS_MAX = 16;
 const stamps: Stamp[] = [];
 let stampTick = 0;
+let typeGen = 0;
+
+/** The page's fonts have changed (a web font arrived): texts painted ahead are painted again. */
+export function typeChanged(): void {
+  typeGen++;
+}
 
 function paintStamp(s: Stamp): void {
   const { c, d, px } = s;
+  s.gen = typeGen;
   // Room for the glyphs and, for the hint, its outline.
   const half = s.look === 'hint' ? 3 * px + 4 : px;
   const tall = s.look === 'hint' ? px + 4 : px;
@@ -142,6 +151,7 @@ function stampFor(look: StampLook, text: string, x: number, y: number, px: numbe
     const s = stamps[i]!;
     if (s.x === x && s.y === y && s.px === px && s.d === d && s.text === text && s.look === look) {
       s.used = ++stampTick;
+      if (s.gen !== typeGen) paintStamp(s);
       return s;
     }
     if (!oldest || s.used < oldest.used) oldest = s;
@@ -149,7 +159,7 @@ function stampFor(look: StampLook, text: string, x: number, y: number, px: numbe
   if (typeof document === 'undefined') return null;
   let s = oldest;
   if (!s || stamps.length < STAMPS_MAX) {
-    s = { c: document.createElement('canvas'), look, text, x, y, px, d, bx: 0, by: 0, used: 0 };
+    s = { c: document.createElement('canvas'), gen: 0, look, text, x, y, px, d, bx: 0, by: 0, used: 0 };
     stamps.push(s);
   }
   s.look = look;
@@ -189,6 +199,65 @@ export function stampText(
   }
   const d = s.d;
   g.drawImage(s.c, s.bx / d, s.by / d, s.c.width / d, s.c.height / d);
+}
+
+// A white letter that moves every frame (a dozing tractor's "z") cannot be stamped in place: it is
+// painted once per size, centred in its own bitmap, and that bitmap is copied wherever it floats.
+interface Glyph {
+  c: HTMLCanvasElement;
+  gen: number;
+  text: string;
+  px: number;
+  d: number;
+}
+const GLYPHS_MAX = 12;
+const glyphs: Glyph[] = [];
+
+function paintGlyph(s: Glyph): void {
+  const { c, d, px } = s;
+  s.gen = typeGen;
+  c.width = c.height = 2 * Math.ceil(px * d) + 2;
+  const g = c.getContext('2d');
+  if (!g) return;
+  const k = (px / TEXT_PX) * d;
+  g.font = boldFont(TEXT_PX);
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillStyle = '#fff';
+  g.setTransform(k, 0, 0, k, c.width / 2, c.height / 2);
+  g.fillText(s.text, 0, 0);
+}
+
+/** A white bold text of px pixels centred on (x, y), as `sizedText` fills it, copied from its bitmap. */
+export function movingText(
+  g: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  px: number,
+): void {
+  const d = view.dpr;
+  let s: Glyph | null = null;
+  for (let i = 0; i < glyphs.length; i++) {
+    const q = glyphs[i]!;
+    if (q.px === px && q.d === d && q.text === text) {
+      s = q;
+      break;
+    }
+  }
+  if (!s) {
+    if (typeof document === 'undefined') {
+      g.fillStyle = '#fff';
+      sizedText(g, text, x, y, px);
+      return;
+    }
+    if (glyphs.length >= GLYPHS_MAX) glyphs.length = 0;
+    s = { c: document.createElement('canvas'), gen: 0, text, px, d };
+    glyphs.push(s);
+    paintGlyph(s);
+  } else if (s.gen !== typeGen) paintGlyph(s);
+  const w = s.c.width / d;
+  g.drawImage(s.c, x - w / 2, y - w / 2, w, w);
 }
 
 /** A white "?" at 92 % opacity, bold, of the given pixel size, centred on the point. */

@@ -202,24 +202,25 @@ export function stampText(
 }
 
 // A white letter that moves every frame (a dozing tractor's "z") cannot be stamped in place: it is
-// painted once per size, centred in its own bitmap, and that bitmap is copied wherever it floats.
+// painted once, centred in its own bitmap at a size above any it is shown at, and that bitmap is
+// copied, scaled down, wherever it floats.
+const GLYPH_PX = 16;
 interface Glyph {
   c: HTMLCanvasElement;
   gen: number;
   text: string;
-  px: number;
   d: number;
 }
-const GLYPHS_MAX = 12;
+const GLYPHS_MAX = 4;
 const glyphs: Glyph[] = [];
 
 function paintGlyph(s: Glyph): void {
-  const { c, d, px } = s;
+  const { c, d } = s;
   s.gen = typeGen;
-  c.width = c.height = 2 * Math.ceil(px * d) + 2;
+  c.width = c.height = 2 * Math.ceil(GLYPH_PX * d) + 2;
   const g = c.getContext('2d');
   if (!g) return;
-  const k = (px / TEXT_PX) * d;
+  const k = (GLYPH_PX / TEXT_PX) * d;
   g.font = boldFont(TEXT_PX);
   g.textAlign = 'center';
   g.textBaseline = 'middle';
@@ -240,7 +241,7 @@ export function movingText(
   let s: Glyph | null = null;
   for (let i = 0; i < glyphs.length; i++) {
     const q = glyphs[i]!;
-    if (q.px === px && q.d === d && q.text === text) {
+    if (q.d === d && q.text === text) {
       s = q;
       break;
     }
@@ -252,11 +253,11 @@ export function movingText(
       return;
     }
     if (glyphs.length >= GLYPHS_MAX) glyphs.length = 0;
-    s = { c: document.createElement('canvas'), gen: 0, text, px, d };
+    s = { c: document.createElement('canvas'), gen: 0, text, d };
     glyphs.push(s);
     paintGlyph(s);
   } else if (s.gen !== typeGen) paintGlyph(s);
-  const w = s.c.width / d;
+  const w = (s.c.width / d) * (px / GLYPH_PX);
   g.drawImage(s.c, x - w / 2, y - w / 2, w, w);
 }
 

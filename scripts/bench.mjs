@@ -183,7 +183,9 @@ function medianBoot(list) {
 function stats(arr) {
   const a = Float64Array.from(arr).sort();
   const q = (p) => a[Math.min(a.length - 1, Math.floor(p * a.length))];
-  return { n: a.length, p50: q(0.5), p95: q(0.95), p99: q(0.99), max: a[a.length - 1] };
+  let over8 = 0;
+  for (const v of a) if (v > 8) over8++;
+  return { n: a.length, p50: q(0.5), p95: q(0.95), p99: q(0.99), max: a[a.length - 1], over8 };
 }
 
 /** Heap left after GC and GC time over FRAMES game-only frames, then FRAMES game and floor pairs. */
@@ -520,8 +522,18 @@ function table(results, budgets) {
   row('frame script p95 ms (game)', ...get((r) => f1(r.st.game.p95)), '');
   row('frame script p99 ms (game)', ...get((r) => f1(r.st.game.p99)), '');
   row('frame script worst ms (game)', ...get((r) => f1(r.st.game.max)), 'busy <= 8');
-  row('floor p50 / p95 ms', ...get((r) => `${f1(r.st.floor.p50)} / ${f1(r.st.floor.p95)}`), '');
+  row(
+    'floor p50 / p95 / p99 ms',
+    ...get((r) => `${f1(r.st.floor.p50)} / ${f1(r.st.floor.p95)} / ${f1(r.st.floor.p99)}`),
+    '',
+  );
   row('floor worst ms', ...get((r) => f1(r.st.floor.max)), '');
+  // The floor does no game work: its frames over 8 ms are the machine's, not the game's.
+  row(
+    'frames over 8 ms, game / floor',
+    ...get((r) => `${r.st.game.over8} / ${r.st.floor.over8} of ${r.st.game.n}`),
+    '',
+  );
   row(
     'RATIO game p95 / floor p95',
     ...get((r) => f1(r.st.game.p95 / r.st.floor.p95)),

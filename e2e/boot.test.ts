@@ -154,3 +154,55 @@ test.describe('layout', () => {
     expect(size).toEqual([750, 860, 375, 430]);
   });
 });
+
+test('a text painted ahead before the bold web font arrived is painted again in it', async ({ page }) => {
+  const errors = watchErrors(page);
+  // The bold face arrives only once the first frames have painted the swipe hint in a fallback type.
+  let release = (): void => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/fredoka-latin-700-normal.*\.woff2$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __game?: { S?: object } }).__game?.S);
+  // How wide the hint's word is in the type the page has now, and how wide its white fill is drawn.
+  const measure = () =>
+    game(page, (g) => {
+      const { AW, dpr } = g;
+      const G = g.G as unknown as { y0: number; rowH: number };
+      const y = G.y0 + (g.S.rows + 2.3) * G.rowH;
+      const m = document.createElement('canvas').getContext('2d')!;
+      m.font = '700 24px Fredoka, "Varela Round", Nunito, system-ui, sans-serif';
+      const type = m.measureText('SWIPE').width;
+      const scene = (document.getElementById('scene') as HTMLCanvasElement).getContext('2d')!;
+      // The band between the baseline and the tops of the capitals, across the hint's whole box.
+      const x0 = Math.round((AW / 2 - 80) * dpr);
+      const w = Math.round(160 * dpr);
+      const y0 = Math.round((y - 14) * dpr);
+      const px = scene.getImageData(x0, y0, w, Math.round(10 * dpr)).data;
+      let lo = w;
+      let hi = -1;
+      for (let i = 0; i < px.length; i += 4) {
+        if (px[i]! < 250 || px[i + 1]! < 250 || px[i + 2]! < 250) continue;
+        const x = (i / 4) % w;
+        lo = Math.min(lo, x);
+        hi = Math.max(hi, x);
+      }
+      return { type, drawn: (hi - lo + 1) / dpr, loaded: document.fonts.status };
+    });
+  await page.waitForTimeout(300);
+  const before = await measure();
+  release();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForTimeout(300);
+  const after = await measure();
+  // The fallback type and the web font differ in width, and each time the drawn word has the width
+  // of the type the page had: before the font arrived, and again after it.
+  expect(Math.abs(after.type - before.type)).toBeGreaterThan(4);
+  expect(Math.abs(before.drawn - before.type)).toBeLessThan(Math.abs(before.drawn - after.type));
+  expect(Math.abs(after.drawn - after.type)).toBeLessThan(Math.abs(after.drawn - before.type));
+  expect(errors).toEqual([]);
+});

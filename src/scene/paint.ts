@@ -94,7 +94,7 @@ interface Stamp {
   used: number;
 }
 
-// A few stamps, found by a linear look-up: the scene has six marks and one hint at most.
+// A few stamps, found by a linear look-up: the scene has six marks, one hint and one moving mark at most.
 const STAMPS_MAX = 16;
 const stamps: Stamp[] = [];
 let stampTick = 0;
@@ -187,49 +187,36 @@ export function stampText(
 ): void {
   const s = stampFor(look, text, x, y, px);
   if (!s) {
-    // No surface to paint a stamp on: the text itself, as the stamp would hold it.
-    if (look === 'mark') {
-      g.fillStyle = '#fff';
-      sizedText(g, text, x, y, px);
-    } else {
-      setFont(g, px);
-      outlined(g, text, x, y);
-    }
+    unstamped(g, look, text, x, y, px);
     return;
   }
   const d = s.d;
   g.drawImage(s.c, s.bx / d, s.by / d, s.c.width / d, s.c.height / d);
 }
 
-// A white letter that moves every frame (a dozing tractor's "z") cannot be stamped in place: it is
-// painted once, centred in its own bitmap at a size above any it is shown at, and that bitmap is
-// copied, scaled down, wherever it floats.
-const GLYPH_PX = 16;
-interface Glyph {
-  c: HTMLCanvasElement;
-  gen: number;
-  text: string;
-  d: number;
-}
-const GLYPHS_MAX = 4;
-const glyphs: Glyph[] = [];
-
-function paintGlyph(s: Glyph): void {
-  const { c, d } = s;
-  s.gen = typeGen;
-  c.width = c.height = 2 * Math.ceil(GLYPH_PX * d) + 2;
-  const g = c.getContext('2d');
-  if (!g) return;
-  const k = (GLYPH_PX / TEXT_PX) * d;
-  g.font = boldFont(TEXT_PX);
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.fillStyle = '#fff';
-  g.setTransform(k, 0, 0, k, c.width / 2, c.height / 2);
-  g.fillText(s.text, 0, 0);
+/** With no surface to paint a stamp on: the text itself, as the stamp would hold it. */
+function unstamped(
+  g: CanvasRenderingContext2D,
+  look: StampLook,
+  text: string,
+  x: number,
+  y: number,
+  px: number,
+): void {
+  if (look === 'mark') {
+    g.fillStyle = '#fff';
+    sizedText(g, text, x, y, px);
+  } else {
+    setFont(g, px);
+    outlined(g, text, x, y);
+  }
 }
 
-/** A white bold text of px pixels centred on (x, y), as `sizedText` fills it, copied from its bitmap. */
+// A mark that moves every frame (a dozing tractor's "z") cannot be stamped in place: it has one stamp,
+// painted about the origin at a size above any it is shown at, copied scaled wherever it floats.
+const MOVING_PX = 16;
+
+/** A white bold text of px pixels centred on (x, y), as a mark's stamp holds it, wherever it moves. */
 export function movingText(
   g: CanvasRenderingContext2D,
   text: string,
@@ -237,28 +224,14 @@ export function movingText(
   y: number,
   px: number,
 ): void {
-  const d = view.dpr;
-  let s: Glyph | null = null;
-  for (let i = 0; i < glyphs.length; i++) {
-    const q = glyphs[i]!;
-    if (q.d === d && q.text === text) {
-      s = q;
-      break;
-    }
-  }
+  const s = stampFor('mark', text, 0, 0, MOVING_PX);
   if (!s) {
-    if (typeof document === 'undefined') {
-      g.fillStyle = '#fff';
-      sizedText(g, text, x, y, px);
-      return;
-    }
-    if (glyphs.length >= GLYPHS_MAX) glyphs.length = 0;
-    s = { c: document.createElement('canvas'), gen: 0, text, d };
-    glyphs.push(s);
-    paintGlyph(s);
-  } else if (s.gen !== typeGen) paintGlyph(s);
-  const w = (s.c.width / d) * (px / GLYPH_PX);
-  g.drawImage(s.c, x - w / 2, y - w / 2, w, w);
+    unstamped(g, 'mark', text, x, y, px);
+    return;
+  }
+  // From the stamp's device pixels to this size's layout pixels.
+  const k = px / MOVING_PX / s.d;
+  g.drawImage(s.c, x + s.bx * k, y + s.by * k, s.c.width * k, s.c.height * k);
 }
 
 /** A white "?" at 92 % opacity, bold, of the given pixel size, centred on the point. */

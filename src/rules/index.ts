@@ -1,11 +1,18 @@
-// The display-free farm model: saved state, tables, economy, field and road.
+// The display-free farm model: saved state, tables, economy, field and road, and the income paths.
 
+export * from './animals';
+export * from './daily';
 export * from './economy';
 export * from './field';
 export * from './heirs';
+export * from './keeplings';
 export * from './log';
+export * from './orders';
 export * from './random';
+export * from './rate';
 export * from './road';
+export * from './sale';
 export * from './save';
 export * from './state';
 export * from './tables';
+export * from './windfalls';

@@ -50,7 +50,7 @@ describe('earn on land 120', () => {
       earn(c);
     }
     expect([S.money, S.lifetime, S.allTime, live.earnedTick]).toEqual(Array(4).fill(Number.MAX_VALUE));
-    expect(cropValue(s, 8)).toBe(Number.MAX_VALUE);
+    expect(cropValue(s, 8)).toBeLessThan(Number.MAX_VALUE);
     // A saved Infinity would come back as null and then 0: the purse survives the round trip.
     const data = new Map<string, string>();
     const store = {

@@ -40,7 +40,8 @@ describe('lands', () => {
     [4, 'Golden Hollow', 0, 1101.6 ** 3],
     [5, 'Home Acre II', 1, 1101.6 ** 4],
     [9, 'Home Acre III', 2, 1101.6 ** 8],
-    [16, 'Golden Hollow IIII', 3, 1101.6 ** 15],
+    [16, 'Golden Hollow 4', 3, 1101.6 ** 15],
+    [45, 'Home Acre 12', 11, 1101.6 ** 44],
   ])('land %i is %s (lap %i), prices scaled by %f', (n, name, lap, scale) => {
     expect(landName(n)).toBe(name);
     expect(lapOf(n)).toBe(lap);
@@ -79,7 +80,7 @@ describe('yard prices', () => {
     ['row with 6 rows', { rows: 6 }, 'row', Infinity],
     ['3rd row on land 1', {}, 'row', 10],
     ['4th row on land 1', { rows: 3 }, 'row', 500],
-    ['5th row, Early Bird on land 2', { rows: 4, farm: 2, trait: 'early' }, 'row', 11016],
+    ['5th row, Early Bird on land 2', { rows: 4, farm: 2, trait: 'early' }, 'row', 11000],
     ['tractor with 2 rows and 2 tractors', { up: { tractors: 2, coop: 0, silo: 0 } }, 'tractors', Infinity],
     [
       '3rd tractor once a 3rd row stands',
@@ -88,9 +89,9 @@ describe('yard prices', () => {
       64000,
     ],
     ['silo at level 8', { up: { tractors: 0, coop: 0, silo: 8 } }, 'silo', Infinity],
-    ['silo at level 7', { up: { tractors: 0, coop: 0, silo: 7 } }, 'silo', 214990848000],
+    ['silo at level 7', { up: { tractors: 0, coop: 0, silo: 7 } }, 'silo', 215e9],
     ['coop at level 5', { up: { tractors: 0, coop: 5, silo: 0 } }, 'coop', Infinity],
-    ['first coop on land 2', { farm: 2 }, 'coop', 2000 * 1101.6],
+    ['first coop on land 2', { farm: 2 }, 'coop', 2.2e6],
   ] as [string, Partial<GameState>, YardKey, number][])('%s', (_name, over, k, want) => {
     expect(priceOf(state(over), k)).toBe(want);
   });
@@ -129,7 +130,7 @@ describe('research', () => {
   it('prices grow per level and by land; a one-level item is infinite once bought', () => {
     const s = state({ farm: 2 });
     s.res.watering = 2;
-    expect(resPrice(s, 'watering')).toBeCloseTo(12 * 1.7 ** 2 * 1101.6, 6);
+    expect(resPrice(s, 'watering')).toBe(38200);
     const p = withLevels(10);
     p.res.prize = 1;
     expect(resPrice(p, 'prize')).toBe(Infinity);

@@ -37,19 +37,55 @@ export function lapOf(n: number): number {
   return Math.floor((n - 1) / LANDS.length);
 }
 
-/** "Home Acre", then "Home Acre II" on the second lap, "III" on the third... */
+/** "Home Acre", "Home Acre II" on the second lap, "III" on the third, then "Home Acre 4", "5"... */
 export function landName(n: number): string {
   const lap = lapOf(n);
-  return lap > 0 ? `${landOf(n).name} ${'I'.repeat(lap + 1)}` : landOf(n).name;
+  if (lap <= 0) return landOf(n).name;
+  return `${landOf(n).name} ${lap < 3 ? 'I'.repeat(lap + 1) : String(lap + 1)}`;
 }
 
-/** Price scale of land n: 1101.6 to the (n - 1). */
+/**
+ * The land whose scale, crop values and legacy land n plays with: itself up to the last land with a
+ * scale of its own, that land after it. Past it the prices would outgrow the largest number and
+ * every step would be paid the moment the land starts.
+ */
+export function scaledLand(n: number): number {
+  return Math.min(n, FARM.lastScaledLand);
+}
+
+/** Price scale of land n: 1101.6 to the (n - 1), held from the last scaled land on. */
 export function landScale(n: number): number {
-  return fin((FARM.tierMult ** 3 * FARM.legacyPerLand * FARM.landDifficulty) ** (n - 1));
+  return fin((FARM.tierMult ** 3 * FARM.legacyPerLand * FARM.landDifficulty) ** (scaledLand(n) - 1));
 }
 
-export function legacyMult(s: GameState): number {
-  return fin(FARM.legacyPerLand ** (s.farm - 1));
+export function legacyMult(s: Pick<GameState, 'farm'>): number {
+  return fin(FARM.legacyPerLand ** (scaledLand(s.farm) - 1));
+}
+
+/**
+ * A price to the precision it is shown at (three significant figures, tenths below 10), so money
+ * equal to the price on the screen buys it.
+ */
+export function roundPrice(x: number): number {
+  if (!(x > 0) || !Number.isFinite(x)) return x;
+  const e = Math.floor(Math.log10(x)) - 2;
+  // Dividing by an exact power of ten rounds correctly: 256 / 10 is 25.6, where 256 * 0.1 is not.
+  if (e < 0) {
+    const k = 10 ** Math.min(1, -e);
+    return Math.round(x * k) / k;
+  }
+  const m = 10 ** e;
+  return fin(Math.round(x / m) * m);
+}
+
+/** Whether the money pays a price; a float's last digit short (after a top-up, say) still pays. */
+export function affords(money: number, price: number): boolean {
+  return Number.isFinite(price) && money >= price * (1 - 1e-12);
+}
+
+/** Money left after paying a price it affords. */
+export function pay(money: number, price: number): number {
+  return Math.max(0, money - price);
 }
 
 export function keeplingMult(s: GameState): number {
@@ -99,7 +135,7 @@ export function growTime(s: GameState, rain = false): number {
 
 /** Coins for one crop sold by a tractor; `mult` is the caller's sale multiplier. */
 export function cropValue(s: GameState, mult = 1): number {
-  let v = FARM.tierMult ** (3 * (s.farm - 1) + s.crop);
+  let v = FARM.tierMult ** (3 * (scaledLand(s.farm) - 1) + s.crop);
   v *= resMult(s, 'value');
   v *= FARM.dealMult ** s.deals;
   v *= legacyMult(s);
@@ -172,19 +208,19 @@ export function priceOf(s: GameState, k: YardKey): number {
     if (s.rows >= FARM.maxRows) return Infinity;
     // An Early Bird's two head-start rows do not raise the price of the next one.
     const n = s.rows - FARM.startRows - (s.trait === 'early' ? 2 : 0);
-    return fin(COST('row', Math.max(0, n)) * sc);
+    return roundPrice(fin(COST('row', Math.max(0, n)) * sc));
   }
   const lv = s.up[k];
   if (k === 'tractors' && lv >= tractorRoom(s)) return Infinity;
   if (lv >= MAXLVL[k]) return Infinity;
-  return fin(COST(k, lv) * sc);
+  return roundPrice(fin(COST(k, lv) * sc));
 }
 
 /** Buys the next level of a yard key; false (and no change) when it cannot be bought. */
 export function buy(s: GameState, k: YardKey): boolean {
   const p = priceOf(s, k);
-  if (!Number.isFinite(p) || p > s.money) return false;
-  s.money -= p;
+  if (!affords(s.money, p)) return false;
+  s.money = pay(s.money, p);
   if (k === 'row') s.rows += 1;
   else s.up[k] += 1;
   return true;
@@ -212,15 +248,15 @@ export function resPrice(s: GameState, r: ResearchItem | ResearchId): number {
   if (!it) return Infinity;
   const lv = resLevel(s, it.id);
   if (lv >= it.max || !shelfOpen(s, it.shelf)) return Infinity;
-  return fin(it.base * it.grow ** lv * landScale(s.farm));
+  return roundPrice(fin(it.base * it.grow ** lv * landScale(s.farm)));
 }
 
 export function buyRes(s: GameState, r: ResearchItem | ResearchId): boolean {
   const it = researchItem(r);
   if (!it) return false;
   const p = resPrice(s, it);
-  if (!Number.isFinite(p) || p > s.money) return false;
-  s.money -= p;
+  if (!affords(s.money, p)) return false;
+  s.money = pay(s.money, p);
   s.res[it.id] = resLevel(s, it.id) + 1;
   return true;
 }

@@ -1,6 +1,6 @@
 // A land's road of unlocks, ending in the Harvest Festival, and the farm an heir takes over next.
 
-import { fin, inheritance, landOf, landScale, lapOf } from './economy';
+import { affords, fin, inheritance, landOf, landScale, lapOf, pay } from './economy';
 import { type FarmFields, freshFarm, type GameState, seeTier } from './state';
 import { type BuildingKey, MOON, ROAD, type TraitKey } from './tables';
 
@@ -80,9 +80,9 @@ export function nextStep(s: GameState): RoadStep {
 /** Pays for the next step and applies it; null (and no change) when the money is short. */
 export function takeStep(s: GameState): RoadStep | null {
   const step = nextStep(s);
-  if (!(s.money >= step.cost)) return null;
+  if (!affords(s.money, step.cost)) return null;
   // The festival only asks that its cost be saved up: the new land replaces the money anyway.
-  if (step.type !== 'festival') s.money -= step.cost;
+  if (step.type !== 'festival') s.money = pay(s.money, step.cost);
   if (step.type === 'crop' && step.r) {
     s.crop = step.r;
     if (step.tier !== undefined) seeTier(s, step.tier);

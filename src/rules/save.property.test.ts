@@ -369,7 +369,7 @@ describe('load and sanitize, on generated saves', () => {
 
 describe('late lands', () => {
   it.each([120, 400, 10_000])(
-    'land %i: every formula is finite and money rests at the largest number',
+    'land %i: every formula is finite, none at the largest number, and a save from the limit loads',
     (n) => {
       const s = fresh(NOW);
       Object.assign(s, { farm: n, crop: 2, deals: 2, rows: 6, trait: 'haggler', moonWins: 50 });
@@ -377,11 +377,13 @@ describe('late lands', () => {
       s.keeplings = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
       for (const r of RESEARCH) s.res[r.id] = r.max;
       expectPlayable(s);
-      expect(cropValue(s, 8)).toBe(Number.MAX_VALUE);
-      // The road goes on: a full purse pays every step, the festival included.
+      const held = formulas(s).filter((x) => x >= Number.MAX_VALUE);
+      expect(held).toEqual([]);
+      // Still a road to walk: the first step costs more than the land leaves in the purse.
+      expect(road(s)[0]!.cost).toBeGreaterThan(inheritance(n));
+      // A save written by a game that let the purse reach the largest number still loads and pays.
       s.money = Number.MAX_VALUE;
       expect(nextStep(s).cost).toBeLessThanOrEqual(s.money);
-      // Earned to the limit: every number is still a number, none turns into null in the text.
       s.lifetime = s.allTime = Number.MAX_VALUE;
       expect(badNumbers(s, new Set())).toEqual([]);
       const store = memStore();

@@ -23,6 +23,12 @@ export const FARM = {
   dealMult: 2,
   legacyPerLand: 3,
   landDifficulty: 1.7,
+  /**
+   * The last land with a scale of its own. Its dearest price (the festival, about 7e297) lies ten
+   * orders of magnitude below the largest number, room for the family's lifetime totals over every
+   * land a save can reach; lands after it play at its scale and legacy, so they stay a game.
+   */
+  lastScaledLand: 95,
   offlineCapH: 2,
   eggSec: 14,
   eggCrops: 25,

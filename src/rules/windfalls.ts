@@ -96,7 +96,10 @@ export type BonusId = 'skip' | 'chest';
 export const BONUS_IDS: readonly BonusId[] = ['skip', 'chest'];
 
 /** How long each free bonus takes to refill. */
-export const BONUS_EVERY: Readonly<Record<BonusId, number>> = { skip: CFG.skipEveryMs, chest: CFG.chestEveryMs };
+export const BONUS_EVERY: Readonly<Record<BonusId, number>> = {
+  skip: CFG.skipEveryMs,
+  chest: CFG.chestEveryMs,
+};
 
 /** Four minutes of the best of: idle income, 0.6 of the smoothed rate, and one crop's worth. */
 export function skipWorth(s: GameState, rate: number): number {

@@ -3,12 +3,13 @@
 // through the same function the page calls.
 
 import {
+  awayWorth,
   BEES,
-  beeWait,
   BONUS_EVERY,
   BONUS_IDS,
-  boostAfterTap,
+  beeWait,
   bonusPay,
+  boostAfterTap,
   CFG,
   countsInRate,
   cropTier,
@@ -19,18 +20,18 @@ import {
   eggRoom,
   eggWorth,
   FARM,
-  FOLK,
   type Field,
+  FOLK,
   fieldStep,
   fin,
   findKeepling,
   firstLay,
   folkShops,
   folkWait,
-  fresh,
   frenzyFill,
-  GIFT,
+  fresh,
   type GameState,
+  GIFT,
   giftPrize,
   giftWait,
   gild,
@@ -38,17 +39,17 @@ import {
   type HandResult,
   handFactor,
   handPlot,
-  henCount,
   heirChoices,
+  henCount,
   INCOME_SOURCES,
   type IncomeSource,
   idleIncome,
   inheritance,
   keeplingStep,
   layGold,
+  newField,
   nextLand,
   nextLay,
-  newField,
   offersOpenFor,
   orderState,
   pickGildPlot,
@@ -57,14 +58,13 @@ import {
   type RoadStep,
   rateStep,
   ripenAll,
-  type TraitKey,
+  saleMult,
   seeded,
   seeTier,
-  saleMult,
   shopperPay,
   steadyMult,
+  type TraitKey,
   takeStep,
-  awayWorth,
 } from '../rules';
 import type { SimOptions } from './options';
 import { DAY_MS } from './schedule';
@@ -190,7 +190,8 @@ export class SimGame {
   rainOn = (): boolean => this.now < this.s.rainUntil;
   mult = (): number => saleMult(this.boostOn(), this.rushOn());
   offersOpen = (): boolean => offersOpenFor(this.s);
-  takes = (what: SimOptions['offers'] extends ReadonlySet<infer T> ? T : never): boolean => this.o.offers.has(what);
+  takes = (what: SimOptions['offers'] extends ReadonlySet<infer T> ? T : never): boolean =>
+    this.o.offers.has(what);
 
   /** Coming back to the game at `now`: the pay for the time away, the rate window restarted. */
   resume(lastSeen: number): void {
@@ -261,7 +262,8 @@ export class SimGame {
       this.bees.length = 0;
       return;
     }
-    while (this.bees.length < BEES) this.bees.push({ target: -1, wait: this.bees.length === 0 ? 1 : 3, fly: 0 });
+    while (this.bees.length < BEES)
+      this.bees.push({ target: -1, wait: this.bees.length === 0 ? 1 : 3, fly: 0 });
     const n = Math.min(plants(s), this.F.plots.length);
     for (const b of this.bees) {
       if (b.target >= n) b.target = -1;

@@ -6,17 +6,7 @@ export type Profile = 'active' | 'idle' | 'nonstop';
 
 /** What a simulated player takes when it is offered. */
 export type Offer =
-  | 'boost'
-  | 'rush'
-  | 'rain'
-  | 'skip'
-  | 'chest'
-  | 'wish'
-  | 'again'
-  | 'topup'
-  | 'double'
-  | 'daily'
-  | 'gift';
+  'boost' | 'rush' | 'rain' | 'skip' | 'chest' | 'wish' | 'again' | 'topup' | 'double' | 'daily' | 'gift';
 
 export const OFFERS: readonly Offer[] = [
   'boost',
@@ -110,7 +100,8 @@ festival, where the income came from and what was bought.
 
 function num(v: string | undefined, name: string, lo: number, hi: number): number {
   const n = Number(v);
-  if (v === undefined || !Number.isFinite(n) || n < lo || n > hi) throw new Error(`bad value for --${name}: ${v}`);
+  if (v === undefined || !Number.isFinite(n) || n < lo || n > hi)
+    throw new Error(`bad value for --${name}: ${v}`);
   return n;
 }
 

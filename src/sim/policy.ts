@@ -21,10 +21,10 @@ import {
   priceOf,
   RESEARCH,
   type ResearchItem,
+  type RoadStep,
   resLevel,
   resMult,
   resPrice,
-  type RoadStep,
   road,
   steadyMult,
   topUpGap,
@@ -155,7 +155,10 @@ export function decide(g: SimGame, list: Choice[]): boolean {
     let best: Choice | null = null;
     for (const c of list) {
       if (c.gain <= 0 || c.price > s.money) continue;
-      if ((left + c.price) / (rate + c.gain) < left / rate && (!best || c.price / c.gain < best.price / best.gain))
+      if (
+        (left + c.price) / (rate + c.gain) < left / rate &&
+        (!best || c.price / c.gain < best.price / best.gain)
+      )
         best = c;
     }
     return best ? buyChoice(g, best) : false;
@@ -163,7 +166,8 @@ export function decide(g: SimGame, list: Choice[]): boolean {
   let best: Choice | null = null;
   let bestScore = Number.POSITIVE_INFINITY;
   for (const c of list) {
-    const score = Math.max(0, c.price - s.money) / rate + (c.gain > 0 ? c.price / c.gain : Number.POSITIVE_INFINITY);
+    const score =
+      Math.max(0, c.price - s.money) / rate + (c.gain > 0 ? c.price / c.gain : Number.POSITIVE_INFINITY);
     if (score < bestScore) {
       bestScore = score;
       best = c;

@@ -24,10 +24,12 @@ const SHORT: Readonly<Record<IncomeSource, string>> = {
 const SHOWN: readonly IncomeSource[] = INCOME_SOURCES.filter((k) => k !== 'daily');
 
 /** Minutes as "12.3" (or "-" when the step is not on this road). */
-const mins = (m: number | undefined): string => (m === undefined ? '-' : m < 100 ? m.toFixed(1) : m.toFixed(0));
+const mins = (m: number | undefined): string =>
+  m === undefined ? '-' : m < 100 ? m.toFixed(1) : m.toFixed(0);
 
-/** Calendar hours as "5.2h", or days as "3.1d" from two days on. */
+/** Calendar time as "36m" under an hour, "5.2h", or days as "3.1d" from two days on. */
 export function calText(h: number): string {
+  if (h < 1) return `${(h * 60).toFixed(0)}m`;
   return h < 48 ? `${h.toFixed(1)}h` : `${(h / 24).toFixed(1)}d`;
 }
 
@@ -79,7 +81,10 @@ export function table(rows: readonly LandRow[], o: SimOptions): string {
   const done = rows.filter((r) => r.finished);
   const play = done.reduce((a, r) => a + r.playMin, 0);
   const cal = done.reduce((a, r) => a + r.calH, 0);
-  lines.push('', `${done.length} of ${rows.length} lands finished in ${mins(play)} min of play, ${calText(cal)}`);
+  lines.push(
+    '',
+    `${done.length} of ${rows.length} lands finished in ${mins(play)} min of play, ${calText(cal)}`,
+  );
   return lines.join('\n');
 }
 
@@ -182,7 +187,9 @@ export function svg(rows: readonly LandRow[], o: SimOptions): string {
     );
     pts.push(`${(x + bw / 2).toFixed(1)},${(top.y + top.h - (top.h * r.calH) / 24 / maxCal).toFixed(1)}`);
     if (n <= 40 || i % Math.ceil(n / 40) === 0)
-      out.push(`<text x="${(x + bw / 2).toFixed(1)}" y="${top.y + top.h + 14}" text-anchor="middle">${r.land}</text>`);
+      out.push(
+        `<text x="${(x + bw / 2).toFixed(1)}" y="${top.y + top.h + 14}" text-anchor="middle">${r.land}</text>`,
+      );
   });
   out.push(`<polyline points="${pts.join(' ')}" fill="none" stroke="#c0392b" stroke-width="2"/>`);
   out.push(`<text x="${L}" y="${bot.y - 8}">share of each land's income by source</text>`);
@@ -198,7 +205,9 @@ export function svg(rows: readonly LandRow[], o: SimOptions): string {
       );
     }
     if (n <= 40 || i % Math.ceil(n / 40) === 0)
-      out.push(`<text x="${(x + bw / 2).toFixed(1)}" y="${bot.y + bot.h + 14}" text-anchor="middle">${r.land}</text>`);
+      out.push(
+        `<text x="${(x + bw / 2).toFixed(1)}" y="${bot.y + bot.h + 14}" text-anchor="middle">${r.land}</text>`,
+      );
   });
   out.push(`<text x="${L + pw / 2}" y="${H - 12}" text-anchor="middle">land</text>`);
   SHOWN.forEach((k, i) => {

@@ -57,11 +57,17 @@ export function toRow(l: LandLog, finished: boolean, playMs: number, calMs: numb
 }
 
 /** Plays the run the options describe; `progress` hears of every land finished. */
-export function simulate(o: SimOptions, progress?: (done: number, of: number, row: LandRow) => void): LandRow[] {
+export function simulate(
+  o: SimOptions,
+  progress?: (done: number, of: number, row: LandRow) => void,
+): LandRow[] {
   const g = new SimGame(o);
   const rows: LandRow[] = [];
   const of = o.last - o.first + 1;
   let list = choices(g.s, o);
+  // The family starts with the first session: land 1's calendar time runs from there.
+  g.now = sessionAt(o, 0).start;
+  g.log.startCal = g.now;
   let lastSeen = g.now;
   let sinceDecide = DECIDE_SEC;
   const limitMs = o.maxPlayH * 3600000;

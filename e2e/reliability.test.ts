@@ -142,7 +142,8 @@ test('land 120: income piles up to the largest number and saves as a number', as
   const s = await stored(page);
   expect([s.farm, s.money, s.lifetime, s.allTime]).toEqual([120, ...Array(3).fill(Number.MAX_VALUE)]);
   await expect(page.locator('#money')).toHaveText(/^1\.80e308$/);
-  // A quick swipe's picked amount (several picks at once) floats up as the largest number, not "+0".
+  // A quick swipe's picked amount (several picks at once) floats up as a figure, never "+0": land 120
+  // plays at the scale of the last scaled land, where a crop is worth about 1e267.
   const box = (await page.locator('#scene').boundingBox())!;
   const G = await game(page, (g) => g.G);
   await page.mouse.move(box.x + G.x0, box.y + G.y0);
@@ -155,7 +156,7 @@ test('land 120: income piles up to the largest number and saves as a number', as
   await page.mouse.up();
   const floats = (await page.locator('#floats').innerText()).split('\n');
   expect(floats.length).toBeGreaterThan(0);
-  expect(floats.filter((f) => !f.endsWith('+1.80e308'))).toEqual([]);
+  expect(floats.filter((f) => !/\+\d\.\d\de2\d\d$/.test(f))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

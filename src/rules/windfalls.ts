@@ -74,6 +74,18 @@ export function drawWish(s: GameState, rand: Rand): Wish {
   return { kind: 'pouch', coins: fin(base * (150 + 200 * rand())) };
 }
 
+/** "Wish again now" is offered while the well refills, once offers are open, to a family with a ticket. */
+export function wishAgainOffered(s: GameState): boolean {
+  return s.built.well && s.playMs >= CFG.offersFromMin * 60000 && s.tickets >= 1;
+}
+
+/** Spends the skip ticket a wish out of turn costs; false (and no change) when it is not offered. */
+export function spendWishTicket(s: GameState): boolean {
+  if (!wishAgainOffered(s)) return false;
+  s.tickets -= 1;
+  return true;
+}
+
 /** The golden harvest: every planted crop ripe, and golden unless it is a keepling plant. */
 export function gildField(F: Field, s: GameState): void {
   const n = Math.min(s.rows * FARM.perRow, F.plots.length);

@@ -142,7 +142,7 @@ const COLOURS: Readonly<Record<IncomeSource, string>> = {
   gifts: '#ff6b6b',
   wishes: '#76b7b2',
   skip: '#9c755f',
-  chest: '#edc948',
+  chest: '#a0cbe8',
   topup: '#bab0ac',
   daily: '#cccccc',
   away: '#2f4b7c',
@@ -159,7 +159,7 @@ export function svg(rows: readonly LandRow[], o: SimOptions): string {
   const pw = W - L - R;
   const n = Math.max(1, rows.length);
   const bw = pw / n;
-  const top = { y: 50, h: 250 };
+  const top = { y: 62, h: 240 };
   const bot = { y: 360, h: 220 };
   const maxMin = Math.max(1, ...rows.map((r) => r.playMin));
   const maxCal = Math.max(1 / 24, ...rows.map((r) => r.calH / 24));
@@ -167,7 +167,12 @@ export function svg(rows: readonly LandRow[], o: SimOptions): string {
   out.push(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" font-family="sans-serif" font-size="12">`,
     `<rect width="${W}" height="${H}" fill="#fff"/>`,
-    `<text x="${L}" y="22" font-size="15" font-weight="bold">${esc(describe(o))}</text>`,
+    ...describe(o)
+      .split(', buying')
+      .map(
+        (line, i) =>
+          `<text x="${L}" y="${18 + 16 * i}" font-size="${i === 0 ? 14 : 12}" font-weight="${i === 0 ? 'bold' : 'normal'}">${esc(i === 0 ? line : `buying${line}`)}</text>`,
+      ),
     `<text x="${L}" y="${top.y - 8}">minutes of play per land (bars, left scale); calendar days per land (line, right scale)</text>`,
   );
   for (let i = 0; i <= 4; i++) {

@@ -27,6 +27,7 @@ export interface LandRow {
   buys: Record<string, number>;
 }
 
+/** The player looks at the farm twice a second and buys at most one thing each time: taps take time. */
 const DECIDE_SEC = 0.5;
 
 export function toRow(l: LandLog, finished: boolean, playMs: number, calMs: number): LandRow {
@@ -83,8 +84,7 @@ export function simulate(
       const land = g.s.farm;
       const keeplings = g.s.keeplings.length;
       g.takeOffers();
-      // Buy until nothing more goes through this moment.
-      for (let k = 0; k < 50 && decide(g, list); k++) list = choices(g.s, o);
+      if (decide(g, list)) list = choices(g.s, o);
       if (g.s.keeplings.length !== keeplings) list = choices(g.s, o);
       if (g.s.farm !== land) {
         const l = g.done[g.done.length - 1]!;

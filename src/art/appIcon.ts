@@ -4,9 +4,6 @@
 import { buildingSVG } from './buildings';
 import { cropSVG } from './crops';
 
-/** The page's sky at its top, also the manifest's theme and splash colour. */
-export const ICON_SKY = '#8fd3f4';
-
 /** Places a finished picture document inside the icon at (x, y) with the given size. */
 function place(doc: string, x: number, y: number, w: number, h: number): string {
   return doc.replace(

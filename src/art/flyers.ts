@@ -1,8 +1,7 @@
 // The eggs, the butterfly, the cloud and the gift balloons: the decoration pictures that move.
 
 import { artBowD } from './icons';
-import { cir, ell, grp, lite, ln, pth, rct } from './parts';
-import { artCrate } from './scenery';
+import { artCrate, cir, ell, grp, lite, ln, pth, rct } from './parts';
 import {
   ART_INK,
   artCd,

@@ -1,7 +1,7 @@
 // Small markup writers for the building, vehicle and creature pictures: every computed number goes
 // through artN so documents stay short and stable.
 
-import { ART_INK, artN, type Pen } from './toolkit';
+import { ART_INK, artN, artWoodFill, type Pen } from './toolkit';
 
 export type Attrs = Record<string, string | number | undefined | false>;
 
@@ -93,17 +93,6 @@ export function line(pts: readonly (readonly [number, number])[]): string {
   return pts.map(([x, y], i) => `${i ? 'L' : 'M'}${artN(x)} ${artN(y)}`).join('');
 }
 
-/** Path data of a rectangle with rounded corners (usable in unions and clips). */
-export function rrD(x: number, y: number, w: number, h: number, r = 0): string {
-  const n = artN;
-  if (r <= 0) return `M${n(x)} ${n(y)}H${n(x + w)}V${n(y + h)}H${n(x)}Z`;
-  return (
-    `M${n(x + r)} ${n(y)}H${n(x + w - r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + w)} ${n(y + r)}V${n(y + h - r)}` +
-    `A${n(r)} ${n(r)} 0 0 1 ${n(x + w - r)} ${n(y + h)}H${n(x + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x)} ${n(y + h - r)}` +
-    `V${n(y + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + r)} ${n(y)}Z`
-  );
-}
-
 /** A rectangle with a round top (doors, arched windows). */
 export function archD(x: number, y: number, w: number, h: number): string {
   const r = w / 2;
@@ -118,3 +107,37 @@ export function nail(x: number, y: number, r = 1): string {
 
 /** The tan board gradient of crate posts, stakes and signs. */
 export const boardFill = (p: Pen): string => p.memo('board', () => p.lin(['#f8d49c', '#dca462', '#b97b3c']));
+
+/** The light-to-dark wood of boards and posts. */
+export const BOARD = ['#f8d49c', '#dca462', '#b97b3c'];
+
+export interface CrateOpts {
+  sw?: number;
+  slats?: number;
+}
+
+/** A crate of horizontal slats seen from the front; (x, y) is its top-left corner. */
+export function artCrate(p: Pen, x: number, y: number, w: number, h: number, o: CrateOpts = {}): string {
+  const n = artN;
+  const sw = o.sw ?? 3;
+  const k = o.slats ?? 3;
+  const gap = 0.085 * h;
+  const sh = (h - gap * (k - 1)) / k;
+  const wood = artWoodFill(p);
+  const board = p.memo('board', () => p.lin(BOARD));
+  let out = `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="#4a2a12"/>`;
+  for (let i = 0; i < k; i++) {
+    const sy = y + i * (sh + gap);
+    out += `<rect x="${n(x)}" y="${n(sy)}" width="${n(w)}" height="${n(sh)}" rx="${n(Math.min(2, sh / 3))}" fill="${wood}" stroke="${ART_INK}" stroke-width="${n(0.8 * sw)}"/>`;
+    out += `<path d="M${n(x + 0.15 * w)} ${n(sy + 0.32 * sh)}L${n(x + 0.55 * w)} ${n(sy + 0.32 * sh)}" stroke="#fff" stroke-width="${n(Math.max(0.7, 0.3 * sw))}" opacity="0.35"/>`;
+  }
+  const pw = Math.max(1.5 * sw, 0.13 * w);
+  for (const px of [x, x + w - pw]) {
+    out += `<rect x="${n(px)}" y="${n(y - 0.5)}" width="${n(pw)}" height="${n(h + 1)}" rx="1" fill="${board}" stroke="${ART_INK}" stroke-width="${n(sw)}"/>`;
+    out += `<path d="M${n(px + 0.3 * pw)} ${n(y + 1.5)}L${n(px + 0.3 * pw)} ${n(y + h - 1.5)}" stroke="#fff" stroke-width="${n(Math.max(0.7, 0.3 * sw))}" opacity="0.4"/>`;
+    for (let i = 0; i < k; i++) {
+      out += `<circle cx="${n(px + 0.55 * pw)}" cy="${n(y + i * (sh + gap) + sh / 2)}" r="${n(Math.max(0.6, 0.22 * pw))}" fill="${ART_INK}"/>`;
+    }
+  }
+  return out;
+}

@@ -3,6 +3,7 @@
 
 import { flyerSVG } from './flyers';
 import { artHeap, artTuft } from './ground';
+import { artCrate, BOARD } from './parts';
 import {
   ART_INK,
   artBall,
@@ -30,39 +31,8 @@ import {
 } from './toolkit';
 
 const n = artN;
-const BOARD = ['#f8d49c', '#dca462', '#b97b3c'];
 
 // ---- Pieces ------------------------------------------------------------------------------------
-
-export interface CrateOpts {
-  sw?: number;
-  slats?: number;
-}
-
-/** A crate of horizontal slats seen from the front; (x, y) is its top-left corner. */
-export function artCrate(p: Pen, x: number, y: number, w: number, h: number, o: CrateOpts = {}): string {
-  const sw = o.sw ?? 3;
-  const k = o.slats ?? 3;
-  const gap = 0.085 * h;
-  const sh = (h - gap * (k - 1)) / k;
-  const wood = artWoodFill(p);
-  const board = p.memo('board', () => p.lin(BOARD));
-  let out = `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="#4a2a12"/>`;
-  for (let i = 0; i < k; i++) {
-    const sy = y + i * (sh + gap);
-    out += `<rect x="${n(x)}" y="${n(sy)}" width="${n(w)}" height="${n(sh)}" rx="${n(Math.min(2, sh / 3))}" fill="${wood}" stroke="${ART_INK}" stroke-width="${n(0.8 * sw)}"/>`;
-    out += `<path d="M${n(x + 0.15 * w)} ${n(sy + 0.32 * sh)}L${n(x + 0.55 * w)} ${n(sy + 0.32 * sh)}" stroke="#fff" stroke-width="${n(Math.max(0.7, 0.3 * sw))}" opacity="0.35"/>`;
-  }
-  const pw = Math.max(1.5 * sw, 0.13 * w);
-  for (const px of [x, x + w - pw]) {
-    out += `<rect x="${n(px)}" y="${n(y - 0.5)}" width="${n(pw)}" height="${n(h + 1)}" rx="1" fill="${board}" stroke="${ART_INK}" stroke-width="${n(sw)}"/>`;
-    out += `<path d="M${n(px + 0.3 * pw)} ${n(y + 1.5)}L${n(px + 0.3 * pw)} ${n(y + h - 1.5)}" stroke="#fff" stroke-width="${n(Math.max(0.7, 0.3 * sw))}" opacity="0.4"/>`;
-    for (let i = 0; i < k; i++) {
-      out += `<circle cx="${n(px + 0.55 * pw)}" cy="${n(y + i * (sh + gap) + sh / 2)}" r="${n(Math.max(0.6, 0.22 * pw))}" fill="${ART_INK}"/>`;
-    }
-  }
-  return out;
-}
 
 export interface AwningOpts {
   n?: number;

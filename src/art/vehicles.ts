@@ -1,7 +1,6 @@
 // The harvest tractor and the delivery truck, both facing right (the scene mirrors the tractor).
 
-import { boardFill, cir, ell, grp, lite, ln, pth, rct } from './parts';
-import { artCrate } from './scenery';
+import { artCrate, boardFill, cir, ell, grp, lite, ln, pth, rct } from './parts';
 import {
   ART_INK,
   artGreens,

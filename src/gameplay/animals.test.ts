@@ -15,30 +15,17 @@ vi.mock('../scene/fx', () => ({
 vi.mock('../sound', () => ({
   sfx: new Proxy({}, { get: (_t, k) => () => sounds.push(String(k)) }),
 }));
-vi.mock('../screens/hud', () => ({ paintAll: () => {} }));
-vi.mock('./debug', () => ({ expose: () => {} }));
 
 import { setPlatform } from '../platform';
 import { CFG, cropValue, eggValue, FARM, fresh, type GameState, newField, nextStep, seeded } from '../rules';
 import { layoutFor, view } from '../scene/geometry';
-import {
-  bees,
-  eggs,
-  folk,
-  gift,
-  giftPos,
-  grabEggs,
-  grabGift,
-  hens,
-  resetCritters,
-  stepBees,
-  stepFolk,
-  stepGift,
-  stepHens,
-} from './animals';
-import { folkClock } from './critters';
-import { standX } from './folk';
-import { F, live, mult, S, setWorld } from './world';
+import { giftPos } from '../scene/sky';
+import { bees, eggs, folk, folkClock, gift, hens, resetCritters } from '../world/critters';
+import { F, live, mult, S, setWorld } from '../world/state';
+import { stepBees } from './bees';
+import { standX, stepFolk } from './folk';
+import { grabGift, stepGift } from './gift';
+import { grabEggs, stepHens } from './hens';
 
 const NOW = 1_000_000;
 let rolls: number[] = [];

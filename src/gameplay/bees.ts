@@ -4,8 +4,8 @@ import { platform } from '../platform';
 import { CFG, plants } from '../rules';
 import { burst } from '../scene/fx';
 import { G, plotCenter, spots, toPage } from '../scene/geometry';
-import { bees, newBee, spares, trim } from './critters';
-import { F, live, S } from './world';
+import { bees, newBee, spares, trim } from '../world/critters';
+import { F, live, S } from '../world/state';
 
 const SPEED = 150;
 const BEES = 2;

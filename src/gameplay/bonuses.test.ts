@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { cropValue, fresh, type GameState, idleIncome, newField, nextStep } from '../rules';
+import { msToMidnight } from '../world/format';
+import { live, setWorld } from '../world/state';
 import { dailyStep, yesterdayKey } from './daily';
-import { msToMidnight } from './moon';
 import { chestWorth, skipWorth } from './shop';
-import { live, setWorld } from './world';
 
 const at = (y: number, m: number, d: number, h = 10, min = 0, s = 0) =>
   new Date(y, m - 1, d, h, min, s).getTime();

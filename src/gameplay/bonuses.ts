@@ -1,17 +1,14 @@
 // Bonuses and offers: the boost button, the rain cloud, the free bonuses and their shop, the top-up,
 // the welcome-back payout and the daily gift. They exist only once offers are open; all are free.
 
-import { setTopUpHook } from '../screens/roadStrip';
 import './bonuses.css';
+import { msToMidnight } from '../world/format';
+import { expose } from '../world/handle';
 import { checkDaily } from './daily';
-import { expose } from './debug';
-import { attachMoon, enterMoon, leaveMoon, moonWin, msToMidnight, paintMoonChip, resetScene } from './moon';
+import { attachMoon, enterMoon, leaveMoon, moonWin, paintMoonChip, resetScene } from './moon';
 import { cloud, cloudMarkup, tapBoost, tapCloud, topUp } from './offers';
+import { setTopUpHook } from './road';
 import { attachShop, bonusReady, chestWorth, claimBonus, paintBonusChip, skipWorth } from './shop';
-
-export { checkDaily, DAILY, dailyPending } from './daily';
-export { offlineModal, paintBoost, rainSchedule, tapBoost, tapCloud, topUp } from './offers';
-export { bonusReady, chestWorth, claimBonus, skipWorth } from './shop';
 
 /** The chips row under the road strip: the Moon Farm chip and the bonus chip. */
 export function paintChips(): void {

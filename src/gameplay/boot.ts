@@ -3,25 +3,37 @@
 import { platform } from '../platform';
 import { cropTier, load, newField, seeTier } from '../rules';
 import { initDraw } from '../scene/draw';
+import { setFxSurface } from '../scene/fxSurface';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
 import { typeChanged } from '../scene/paint';
-import { attachBack } from '../screens/back';
+import { giftPos } from '../scene/sky';
 import { attachCards } from '../screens/cards';
-import { bindHud, paintAll, ui } from '../screens/hud';
-import { attachRoad } from '../screens/roadStrip';
+import { bindHud, onRepaint, paintAll, ui } from '../screens/hud';
+import { buildLab, paintLab } from '../screens/lab';
 import { attachSettings } from '../screens/settings';
 import { attachSheets } from '../screens/sheets';
 import { sfx } from '../sound';
-import { attachAnimals } from './animals';
-import { attachBonuses } from './bonuses';
-import { expose, publishDebug } from './debug';
-import { setFxSurface } from './fxSurface';
-import { attachScene, liftFinger, warmPicks } from './hand';
-import { attachLab, buildLab } from './lab';
-import { applyLand } from './land';
-import { frame, resume, saveNow } from './loop';
-import { attachOrders } from './orders';
-import { live, setWorld } from './world';
+import { bees, eggs, folk, gift, hens } from '../world/critters';
+import { expose } from '../world/handle';
+import { saveNow } from '../world/save';
+import { liftFinger, live, setWorld, truck } from '../world/state';
+import { resume } from './away';
+import { attachBack } from './back';
+import { stepBees } from './bees';
+import { attachBonuses, paintChips } from './bonuses';
+import { offersNotice } from './daily';
+import { publishDebug } from './debug';
+import { stepFolk } from './folk';
+import { grabGift, stepGift } from './gift';
+import { attachScene, handStep, warmPicks } from './hand';
+import { grabEggs, stepHens, sweepEggs } from './hens';
+import { applyLand, chirp } from './land';
+import { everyFrame, everySlow, frame } from './loop';
+import { closeMoonAtMidnight } from './moon';
+import { paintBoost, rainSchedule } from './offers';
+import { attachOrders, paintMission } from './orders';
+import { attachResearch } from './research';
+import { attachRoad } from './road';
 import { attachYard } from './yard';
 
 function el<T extends HTMLElement>(id: string): T {
@@ -33,6 +45,28 @@ const sizeFxSurface = (): CanvasRenderingContext2D | null => sizeFx(el<HTMLCanva
 function resized(): void {
   setFxSurface(sizeFxSurface);
   layout();
+}
+
+/**
+ * What runs each frame after the field (the small lives, the chirp, the hand), at each slow refresh,
+ * and at each repaint of the HUD, in this order.
+ */
+function registerSteps(): void {
+  everyFrame(stepBees);
+  everyFrame(stepHens);
+  everyFrame(stepFolk);
+  everyFrame(stepGift);
+  everyFrame(sweepEggs);
+  everyFrame(chirp);
+  everyFrame(handStep);
+  everySlow(closeMoonAtMidnight);
+  everySlow(offersNotice);
+  everySlow(paintAll);
+  everySlow(rainSchedule);
+  onRepaint(paintChips);
+  onRepaint(paintBoost);
+  onRepaint(paintLab);
+  onRepaint(paintMission);
 }
 
 function attachLifecycle(box: HTMLElement): void {
@@ -84,9 +118,10 @@ export function boot(): void {
   attachBack();
   attachBonuses();
   attachYard();
-  attachLab();
+  attachResearch();
   attachOrders();
-  attachAnimals();
+  expose({ bees, hens, eggs, folk, gift, giftPos, truck, grabEggs, grabGift });
+  registerSteps();
   attachLifecycle(box);
   // 4. Sound switches from the save; nothing sounds before a finished tap.
   sfx.setMuted(s.muted);

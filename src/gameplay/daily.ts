@@ -2,12 +2,14 @@
 
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
+import { keepSave } from '../platform/pwa';
 import { type Daily, track } from '../rules';
+import { toast } from '../scene/fx';
 import { modal } from '../screens/cards';
-import { dayKey } from '../screens/format';
 import { paintAll } from '../screens/hud';
-import { saveNow } from './loop';
-import { offersOpen, S } from './world';
+import { dayKey } from '../world/format';
+import { saveNow } from '../world/save';
+import { offersOpen, S } from '../world/state';
 
 /** Skip tickets for days 1 to 7 of a streak. */
 export const DAILY: readonly number[] = [1, 1, 2, 2, 3, 3, 7];
@@ -63,4 +65,16 @@ export async function checkDaily(): Promise<void> {
   track('daily_claim', { day: idx + 1 }, platform.now());
   paintAll();
   saveNow();
+}
+
+/** The slow refresh's notice that offers have opened, and the ask to keep a save worth keeping. */
+export function offersNotice(): void {
+  if (offersOpen() && !S.seenOffers) {
+    S.seenOffers = true;
+    toast('Unlocked: double-price boost');
+    // Building a card is a long piece of DOM work: it runs in its own task, not inside this frame.
+    setTimeout(checkDaily, 0);
+  }
+  // A player who has settled in has a farm worth keeping: ask the browser not to evict it.
+  if (offersOpen()) keepSave();
 }

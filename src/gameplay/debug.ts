@@ -2,11 +2,13 @@
 import { artMissCount, artRasterCount } from '../art/cache';
 import { CFG, eventLog, FARM, idleIncome, RESEARCH } from '../rules';
 import { G, layout, view } from '../scene/geometry';
-import { clock, dayKey, dur, fmt } from '../screens/format';
 import { paintAll } from '../screens/hud';
-import { earn } from './economy';
-import { resume, saveNow, update } from './loop';
-import { F, live, S } from './world';
+import { earn } from '../world/economy';
+import { clock, dayKey, dur, fmt } from '../world/format';
+import { saveNow } from '../world/save';
+import { F, live, S } from '../world/state';
+import { resume } from './away';
+import { update } from './loop';
 
 const members: Record<string, unknown> = {};
 

@@ -22,14 +22,13 @@ import {
 import { buzz, cheer, confetti, splash } from '../scene/fx';
 import { modal } from '../screens/cards';
 import { faceTag } from '../screens/family';
-import { dur, esc } from '../screens/format';
 import { paintAll } from '../screens/hud';
 import { fanfare } from '../sound';
-import { resetCritters } from './critters';
-import { liftFinger } from './hand';
+import { resetCritters } from '../world/critters';
+import { dur, esc } from '../world/format';
+import { saveNow } from '../world/save';
+import { F, liftFinger, live, S } from '../world/state';
 import { applyLand } from './land';
-import { saveNow } from './loop';
-import { F, live, S } from './world';
 
 let running = false;
 

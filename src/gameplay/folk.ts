@@ -4,10 +4,10 @@ import { platform } from '../platform';
 import { cropValue } from '../rules';
 import { floatText, flyCoin } from '../scene/fx';
 import { G, toPage, view } from '../scene/geometry';
-import { fmt } from '../screens/format';
-import { drop, folk, folkClock, newVillager, spares } from './critters';
-import { earn } from './economy';
-import { mult, S } from './world';
+import { drop, folk, folkClock, newVillager, spares } from '../world/critters';
+import { earn } from '../world/economy';
+import { fmt } from '../world/format';
+import { mult, S } from '../world/state';
 
 const SPEED = 28;
 const MAX_FOLK = 2;

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { CFG, plants } from '../rules';
 import { buzz, splash } from '../scene/fx';
 import { sfx } from '../sound';
-import { F, frenzyOn, live, S } from './world';
+import { F, frenzyOn, live, S } from '../world/state';
 
 // 70 picks of 1/70 add up to a hair under 1 in floating point; the 70th must still fill the meter.
 const FULL = 1 - 1e-9;

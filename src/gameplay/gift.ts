@@ -4,12 +4,13 @@ import { platform } from '../platform';
 import { CFG, cropValue, nextStep } from '../rules';
 import { burst, buzz, confetti, floatText, flyCoin } from '../scene/fx';
 import { G, toPage, view } from '../scene/geometry';
-import { fmt } from '../screens/format';
+import { giftPos } from '../scene/sky';
 import { paintAll } from '../screens/hud';
 import { sfx } from '../sound';
-import { gift, giftPos } from './critters';
-import { earn } from './economy';
-import { live, S, steadyMult } from './world';
+import { gift } from '../world/critters';
+import { earn } from '../world/economy';
+import { fmt } from '../world/format';
+import { live, S, steadyMult } from '../world/state';
 
 /** A press this close to the gift's point catches it. */
 export const CATCH = 34;

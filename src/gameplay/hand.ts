@@ -3,18 +3,21 @@
 
 import { platform } from '../platform';
 import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
-import { burst, buzz, confetti, floatText, flyCoin, parts, toast, warmFx } from '../scene/fx';
-import { cheer, splash, warmFloats } from '../scene/fxDom';
+import { burst, buzz, cheer, confetti, floatText, flyCoin, parts, splash, toast, warmFx } from '../scene/fx';
+import { warmFloats } from '../scene/fxDom';
 import { G, plotCenter, reach, toPage } from '../scene/geometry';
-import { fmt } from '../screens/format';
+import { modalUp } from '../screens/cards';
+import { closeLab, labOpen } from '../screens/lab';
+import { sheetUp } from '../screens/sheets';
 import { sfx } from '../sound';
-import { grabEggs, grabGift } from './animals';
-import { expose } from './debug';
-import { earn } from './economy';
+import { earn } from '../world/economy';
+import { fmt } from '../world/format';
+import { expose } from '../world/handle';
+import { F, finger, handMult, liftFinger, live, mult, S } from '../world/state';
 import { earlyGold, fillFrenzy, startFrenzy } from './frenzy';
+import { grabGift } from './gift';
+import { grabEggs } from './hens';
 import { foundKeepling, keeplingProgress } from './keeplings';
-import { closeLab, labOpen } from './seams';
-import { F, finger, handMult, live, mult, S } from './world';
 import { routePress } from './yard';
 
 // A pick's sparks: water on an unripe crop, gold on a golden one, else the crop's own colour.
@@ -102,10 +105,9 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
   }
 }
 
-/** Lifts the finger: the swipe ends (release, cancel, a hidden page, a card, a sheet or the lab). */
-export function liftFinger(): void {
-  finger.down = false;
-  finger.id = -1;
+/** The frame's hand: a finger held down on the field keeps picking, unless a card or a sheet is up. */
+export function handStep(): void {
+  if (finger.down && !modalUp() && !sheetUp()) handAt();
 }
 
 function putDown(id: number, x: number, y: number): void {

@@ -3,12 +3,12 @@
 import { platform } from '../platform';
 import { eggValue, FARM, MAXLVL } from '../rules';
 import { burst, buzz, floatText, flyCoin, toast } from '../scene/fx';
-import { spots, toPage } from '../scene/geometry';
-import { fmt } from '../screens/format';
+import { G, spots, toPage } from '../scene/geometry';
 import { sfx } from '../sound';
-import { drop, eggs, hens, newEgg, newHen, spares, trim } from './critters';
-import { earn } from './economy';
-import { mult, S } from './world';
+import { drop, eggs, hens, newEgg, newHen, spares, trim } from '../world/critters';
+import { earn } from '../world/economy';
+import { fmt } from '../world/format';
+import { finger, mult, S } from '../world/state';
 
 const SPEED = 24;
 /** An egg is taken when its point 6 px above lies this close to the finger. */
@@ -108,4 +108,9 @@ export function grabEggs(x: number, y: number): void {
     buzz(8);
     drop(eggs, i, spares.eggs);
   }
+}
+
+/** The frame's sweep: a finger held down in the yard picks up the eggs under it. */
+export function sweepEggs(): void {
+  if (finger.down && finger.y < G.hs) grabEggs(finger.x, finger.y);
 }

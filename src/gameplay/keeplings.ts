@@ -5,8 +5,8 @@ import { platform } from '../platform';
 import { CFG, FARM, KEEPLINGS, plants, track } from '../rules';
 import { cheer, toast } from '../scene/fx';
 import { sfx } from '../sound';
-import { saveNow } from './loop';
-import { F, S } from './world';
+import { saveNow } from '../world/save';
+import { F, S } from '../world/state';
 
 // Progress adds 1/plants per pick; the sum may land a rounding error short of a whole target.
 const EPS = 1e-9;

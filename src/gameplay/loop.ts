@@ -1,24 +1,31 @@
-// The frame loop: update, the slow refresh, the timed save, and the away payout.
+// The frame loop: update, the slow refresh and the timed save. Features add what they do each frame
+// and at each slow refresh through everyFrame and everySlow; the loop names none of them.
 
 import { platform } from '../platform';
-import { keepSave } from '../platform/pwa';
-import { CFG, CROPS, capTimers, cropTier, fieldStep, idleIncome, save } from '../rules';
+import { CROPS, cropTier, fieldStep } from '../rules';
 import { draw } from '../scene/draw';
-import { burst, drawFx, floatText, flyCoin, toast } from '../scene/fx';
-import { G, plotCenter, toPage } from '../scene/geometry';
-import { dayKey, fmt } from '../screens/format';
-import { paintAll, paintFrame } from '../screens/hud';
-import { grabEggs, stepBees, stepFolk, stepGift, stepHens } from './animals';
-import { checkDaily, offlineModal, rainSchedule } from './bonuses';
-import { earn } from './economy';
-import { handAt } from './hand';
-import { leaveMoon } from './moon';
-import { modalUp, sheetUp, soundChirp } from './seams';
-import { cutBuf, F, finger, live, mult, offersOpen, rainFlag, rushOn, S, steadyMult, truck } from './world';
+import { burst, drawFx, floatText, flyCoin } from '../scene/fx';
+import { plotCenter, toPage } from '../scene/geometry';
+import { paintFrame } from '../screens/hud';
+import { earn } from '../world/economy';
+import { fmt } from '../world/format';
+import { saveNow } from '../world/save';
+import { cutBuf, F, finger, live, mult, rainFlag, rushOn, S, truck } from '../world/state';
 
-/** Writes the whole record to storage (a failure is ignored there). */
-export function saveNow(): void {
-  save(S, platform.store, platform.now());
+/** What a feature does in each frame, given the frame's seconds. */
+export type FrameStep = (dt: number) => void;
+
+const frameSteps: FrameStep[] = [];
+const slowSteps: (() => void)[] = [];
+
+/** Adds a step to every frame, run after the field and the truck, in the order the steps were added. */
+export function everyFrame(step: FrameStep): void {
+  frameSteps.push(step);
+}
+
+/** Adds a step to the refresh five times a second, run in the order the steps were added. */
+export function everySlow(step: () => void): void {
+  slowSteps.push(step);
 }
 
 /** Advances the game by dt seconds. */
@@ -48,20 +55,7 @@ export function update(dt: number): void {
     }
   }
 
-  stepBees(dt);
-  stepHens(dt);
-  stepFolk(dt);
-  stepGift(dt);
-
-  if (finger.down && finger.y < G.hs) grabEggs(finger.x, finger.y);
-
-  live.chirpT -= dt;
-  if (live.chirpT <= 0) {
-    live.chirpT = 6 + platform.random() * 10;
-    if (!S.moonMode) soundChirp();
-  }
-
-  if (finger.down && !modalUp() && !sheetUp()) handAt();
+  for (let i = 0; i < frameSteps.length; i++) frameSteps[i]!(dt);
 
   if (live.frenzyUntil <= platform.now() && live.frenzy > 0 && live.comboT <= 0) {
     live.frenzy = Math.max(0, live.frenzy - 0.12 * dt);
@@ -127,38 +121,9 @@ function saveSoon(): void {
   setTimeout(timedSave, 0);
 }
 
-/** The refresh five times a second: Moon Farm closing, the offers notice, the HUD, the rain cloud. */
+/** The refresh five times a second: every step added with everySlow, in order. */
 export function slowUI(): void {
-  if (S.moonMode && S.moonDay !== dayKey(new Date(platform.now())) && !modalUp()) {
-    leaveMoon();
-    S.moonSave = null;
-    toast('The Moon Farm has closed for today');
-  }
-  if (offersOpen() && !S.seenOffers) {
-    S.seenOffers = true;
-    toast('Unlocked: double-price boost');
-    // Building a card is a long piece of DOM work: it runs in its own task, not inside this frame.
-    setTimeout(checkDaily, 0);
-  }
-  // A player who has settled in has a farm worth keeping: ask the browser not to evict it.
-  if (offersOpen()) keepSave();
-  paintAll();
-  rainSchedule();
-}
-
-/** Pays out the time away and resets the clocks, at boot and whenever the page is shown again. */
-export function resume(): void {
-  const now = platform.now();
-  // The device clock may have been set back while the page was hidden.
-  capTimers(S, now);
-  const elapsed = now - S.lastSeen;
-  if (elapsed >= CFG.offlineMinMs) offlineModal(elapsed);
-  else if (elapsed > 1000) earn(idleIncome(S, steadyMult) * (elapsed / 1000));
-  S.lastSeen = now;
-  live.lastFrame = platform.mono();
-  live.shownMoney = S.money;
-  live.earnedTick = 0;
-  if (offersOpen()) checkDaily();
+  for (let i = 0; i < slowSteps.length; i++) slowSteps[i]!();
 }
 
 /** The per-display-frame callback, given the monotonic time in ms. */

@@ -7,25 +7,16 @@ import { type FarmRecord, freshFarm, MOON, newField, pick, track } from '../rule
 import { resetMeadow } from '../scene/draw';
 import { buzz, confetti, splash, toast } from '../scene/fx';
 import { layout } from '../scene/geometry';
-import { modal } from '../screens/cards';
-import { dayKey, dur, setText } from '../screens/format';
+import { modal, modalUp } from '../screens/cards';
 import { paintAll } from '../screens/hud';
-import { setMoonWinHook } from '../screens/roadStrip';
+import { closeLab } from '../screens/lab';
+import { setText } from '../screens/write';
 import { sfx } from '../sound';
-import { resetCritters } from './critters';
-import { liftFinger } from './hand';
-import { closeLab } from './lab';
+import { resetCritters } from '../world/critters';
+import { dayKey, dur, msToMidnight } from '../world/format';
+import { saveNow } from '../world/save';
+import { F, liftFinger, live, S, truck } from '../world/state';
 import { applyLand } from './land';
-import { saveNow } from './loop';
-import { modalUp } from './seams';
-import { F, live, S, truck } from './world';
-
-/** Milliseconds from the wall-clock time to the next local midnight. */
-export function msToMidnight(now: number = platform.now()): number {
-  const d = new Date(now);
-  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-  return next - now;
-}
 
 const today = (): string => dayKey(new Date(platform.now()));
 
@@ -140,6 +131,15 @@ export function paintMoonChip(chip: HTMLElement | null): void {
   }
 }
 
+/** The slow refresh's check: the Moon Farm closes at local midnight (never under a card). */
+export function closeMoonAtMidnight(): void {
+  if (S.moonMode && S.moonDay !== today() && !modalUp()) {
+    leaveMoon();
+    S.moonSave = null;
+    toast('The Moon Farm has closed for today');
+  }
+}
+
 /** The chip's tap: home when on the Moon, else try to fly there. */
 export function tapMoonChip(): void {
   sfx.init();
@@ -148,6 +148,5 @@ export function tapMoonChip(): void {
 }
 
 export function attachMoon(): void {
-  setMoonWinHook(() => void moonWin());
   document.getElementById('moonChip')?.addEventListener('click', tapMoonChip);
 }

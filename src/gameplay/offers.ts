@@ -6,15 +6,16 @@ import { flyerSVG } from '../art/flyers';
 import { platform } from '../platform';
 import { CFG, idleIncome, nextStep, offlineCapH, plants, type RoadStep, track } from '../rules';
 import { flyCoin, splash, toast } from '../scene/fx';
-import { modal } from '../screens/cards';
-import { clock, dur, fmt, imgTag, setHTML } from '../screens/format';
+import { modal, modalUp } from '../screens/cards';
 import { paintAll, ui } from '../screens/hud';
-import { tapRoad } from '../screens/roadStrip';
+import { sheetUp } from '../screens/sheets';
+import { imgTag, setHTML } from '../screens/write';
 import { sfx } from '../sound';
-import { earn } from './economy';
-import { saveNow } from './loop';
-import { modalUp, sheetUp } from './seams';
-import { F, live, offersOpen, rainOn, rushOn, S, steadyMult } from './world';
+import { earn } from '../world/economy';
+import { clock, dur, fmt } from '../world/format';
+import { saveNow } from '../world/save';
+import { F, live, offersOpen, rainOn, rushOn, S, steadyMult } from '../world/state';
+import { tapRoad } from './road';
 
 const img = (name: string, cls: string) => imgTag(cls, iconURL(name));
 // Kept, so the five-a-second repaint compares the same string (see imgTag).

@@ -2,14 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../scene/fx', () => ({ toast: () => {}, buzz: () => {}, floatText: () => {}, flyCoin: () => {} }));
 vi.mock('../sound', () => ({ sfx: new Proxy({}, { get: () => () => {} }) }));
-vi.mock('../screens/hud', () => ({ paintAll: () => {} }));
-vi.mock('./loop', () => ({ saveNow: () => {} }));
-vi.mock('../art/cache', () => ({ cropURL: () => '', iconURL: () => '' }));
 
 import { setPlatform } from '../platform';
 import { CFG, FARM, fresh, newField, orderReward } from '../rules';
+import { S, setWorld, steadyMult } from '../world/state';
 import { CUSTOMERS, isRushOrder, newOrder, orderState } from './orders';
-import { S, setWorld, steadyMult } from './world';
 
 let now = 1_700_000_000_000;
 setPlatform({ now: () => now });

@@ -6,14 +6,15 @@ import { faceSVG } from '../art/faces';
 import { platform } from '../platform';
 import { CFG, CROPS, cropTier, FARM, type Order, orderNeed, orderReward, track } from '../rules';
 import { buzz, floatText, flyCoin, toast } from '../scene/fx';
-import { clock, fmt, setHTML, setText } from '../screens/format';
 import { paintAll } from '../screens/hud';
 import { sfx } from '../sound';
-import { expose } from './debug';
-import { earn } from './economy';
-import { saveNow } from './loop';
-import { S, steadyMult, truck } from './world';
 import './orders.css';
+import { setHTML, setText } from '../screens/write';
+import { earn } from '../world/economy';
+import { clock, fmt } from '../world/format';
+import { expose } from '../world/handle';
+import { saveNow } from '../world/save';
+import { S, steadyMult, truck } from '../world/state';
 
 export interface Customer {
   readonly name: string;

@@ -26,18 +26,12 @@ vi.mock('../screens/cards', () => ({
     return Promise.resolve(answer);
   },
 }));
-vi.mock('../art/cache', () => ({ buildURL: (k: string) => k }));
-vi.mock('../screens/hud', () => ({ paintAll: () => {} }));
 vi.mock('../screens/sheets', () => ({ openSheet: (n: string) => said.push(`sheet:${n}`) }));
-vi.mock('./loop', () => ({ saveNow: () => {} }));
-vi.mock('./debug', () => ({ expose: () => {} }));
-vi.mock('./hand', () => ({ liftFinger: () => {} }));
-vi.mock('./animals', () => ({ grabEggs: () => {} }));
 
 import { setPlatform } from '../platform';
 import { CFG, cropValue, fresh, type GameState, newField, priceOf } from '../rules';
 import { G, layoutFor, spots, view } from '../scene/geometry';
-import { F, live, S, setWorld } from './world';
+import { F, live, S, setWorld } from '../world/state';
 import { grantWish, routePress, tapBuilding, tapSite, windRush, wish } from './yard';
 
 let now = 1_000_000;

@@ -11,27 +11,25 @@ import {
   cropValue,
   FARM,
   idleIncome,
-  MAXLVL,
   priceOf,
   road,
   track,
-  tractorRoom,
   type UpKey,
   type YardKey,
 } from '../rules';
 import { burst, buzz, cheer, flyCoin, splash, toast } from '../scene/fx';
 import { G, plotCenter, SLOTS, type Slot, spots, toPage, view } from '../scene/geometry';
 import { modal } from '../screens/cards';
-import { clock, fmt } from '../screens/format';
 import { paintAll } from '../screens/hud';
 import { openSheet } from '../screens/sheets';
 import { sfx } from '../sound';
-import { grabEggs } from './animals';
-import { expose } from './debug';
-import { earn } from './economy';
-import { liftFinger } from './hand';
-import { saveNow } from './loop';
-import { F, live, offersOpen, S, steadyMult } from './world';
+import { earn } from '../world/economy';
+import { clock, fmt } from '../world/format';
+import { expose } from '../world/handle';
+import { saveNow } from '../world/save';
+import { needsRow, sitePop, siteShown } from '../world/sites';
+import { F, liftFinger, live, offersOpen, S, steadyMult } from '../world/state';
+import { grabEggs } from './hens';
 
 export interface Site {
   /** Building picture kind. */
@@ -66,23 +64,6 @@ export const SITES: Readonly<Record<UpKey, Site>> = {
 };
 
 export const SITE_KEYS: readonly UpKey[] = ['tractors', 'silo', 'coop'];
-
-/** A site's swell after a level is bought: 1 falling to 0 as the yard is drawn. Not saved. */
-export const sitePop: Record<UpKey, number> = { tractors: 0, silo: 0, coop: 0 };
-
-/** Whether a front-row site stands on the farm (before that its spot is plain grass). */
-export function siteShown(k: UpKey): boolean {
-  if (S.up[k] > 0 || S.farm > 1) return true;
-  if (k === 'tractors') return S.crop >= 1;
-  if (k === 'silo') return S.deals >= 1;
-  return S.built.mill;
-}
-
-/** Every tractor needs a row of its own: the barn waits for a new row. */
-export function needsRow(): boolean {
-  const n = S.up.tractors;
-  return n >= tractorRoom(S) && n < MAXLVL.tractors;
-}
 
 /** The splash's title and the smaller line under it. */
 const splashLines = (title: string, line: string): string => `${title}\n${line}`;

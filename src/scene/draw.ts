@@ -3,9 +3,9 @@
 
 import { blit, bmp } from '../art/cache';
 import { tractorSVG } from '../art/vehicles';
-import { F, live, rainOn, rushOn, S } from '../gameplay/world';
 import { installRasteriser } from '../platform/raster';
 import { cropTier, FARM, type Tractor } from '../rules';
+import { F, live, rainOn, rushOn, S } from '../world/state';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
 import { drawHomestead, drawSiteTags } from './homestead';

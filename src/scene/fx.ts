@@ -2,13 +2,13 @@
 // plus the screen-element feedback (texts, toasts, splash, cheer) and vibration.
 // Particles come from a pool and are removed by compaction, so a busy frame allocates nothing.
 
-import { fxContext } from '../gameplay/fxSurface';
 import { platform } from '../platform';
-import { bump, ui } from '../screens/hud';
 import { sfx } from '../sound';
+import { cheerStrip } from './fxDom';
+import { fxContext } from './fxSurface';
 import { moneyPos } from './geometry';
 
-export { cheer, floatText, splash, toast } from './fxDom';
+export { floatText, splash, toast } from './fxDom';
 
 /** One spark, confetti piece or flying coin (one shape for all, so the pool serves every kind). */
 export interface Particle {
@@ -113,10 +113,17 @@ export function flyCoin(x: number, y: number, big = false): void {
   p.r = big ? 9 : 6;
 }
 
-/** A coin reached the counter: bump it and tick (the tick is throttled by the sound module). */
+let landed: () => void = () => {};
+
+/** What else a coin reaching the counter does (the HUD bumps the counter). */
+export function onCoinLanded(fn: () => void): void {
+  landed = fn;
+}
+
+/** A coin reached the counter: the landing hook runs and it ticks (the tick is throttled by the sound module). */
 export function coinLanded(): void {
   if (fxState.coinsFlying > 0) fxState.coinsFlying--;
-  bump(ui.money);
+  landed();
   sfx.coinTick();
 }
 
@@ -233,4 +240,11 @@ export function buzz(ms: number): void {
   } catch {
     fxState.buzzFails = 9;
   }
+}
+
+/** A celebration strip at the top of the field, with fanfare, confetti and a vibration. */
+export function cheer(pic: string | null, title: string, sub?: string, ms = 2800): void {
+  cheerStrip(pic, title, sub, ms);
+  confetti();
+  buzz(60);
 }

@@ -5,7 +5,6 @@
 import './fx.css';
 import { platform } from '../platform';
 import { sfx } from '../sound';
-import { buzz, confetti } from './fx';
 
 const byId = new Map<string, HTMLElement | null>();
 function $(id: string): HTMLElement | null {
@@ -197,8 +196,8 @@ let cheerHide = 0;
 const safePic = (src: string | null | undefined): src is string =>
   typeof src === 'string' && src.startsWith('data:image/');
 
-/** A celebration strip at the top of the field, with fanfare, confetti and a vibration. */
-export function cheer(pic: string | null, title: string, sub?: string, ms = 2800): void {
+/** The celebration strip at the top of the field, with its fanfare (scene/fx.ts adds confetti and a buzz). */
+export function cheerStrip(pic: string | null, title: string, sub?: string, ms = 2800): void {
   const el = $('cheer');
   if (el) {
     el.replaceChildren();
@@ -222,6 +221,4 @@ export function cheer(pic: string | null, title: string, sub?: string, ms = 2800
     cheerHide = setTimeout(() => el.classList.remove('on'), ms) as unknown as number;
   }
   sfx.fanfare();
-  confetti();
-  buzz(60);
 }

@@ -4,13 +4,13 @@
 import { buildingSVG, houseSVG } from '../art/buildings';
 import { blit, bmp, type Make } from '../art/cache';
 import { faceSVG } from '../art/faces';
-import { eggs, hens } from '../gameplay/critters';
-import { live, S } from '../gameplay/world';
-import { needsRow, sitePop, siteShown } from '../gameplay/yard';
 import { platform } from '../platform';
 import { paintAhead } from '../platform/raster';
 import { priceOf, type UpKey } from '../rules';
-import { clock, fmt } from '../screens/format';
+import { eggs, hens } from '../world/critters';
+import { clock, fmt } from '../world/format';
+import { needsRow, sitePop, siteShown } from '../world/sites';
+import { live, S } from '../world/state';
 import { badge, levelDisc } from './badge';
 import { G, SLOTS, spots, view } from './geometry';
 import { qmark } from './paint';

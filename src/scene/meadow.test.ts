@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setWorld } from '../gameplay/world';
 import { fresh, newField, seeded } from '../rules';
+import { setWorld } from '../world/state';
 import { G, groundY, layoutFor } from './geometry';
 import { meadow, resetMeadow } from './meadow';
 

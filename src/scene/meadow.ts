@@ -3,9 +3,9 @@
 
 import { blit } from '../art/cache';
 import { decoSVG } from '../art/scenery';
-import { S } from '../gameplay/world';
 import { FARM, priceOf, seeded } from '../rules';
-import { fmt } from '../screens/format';
+import { fmt } from '../world/format';
+import { S } from '../world/state';
 import { badge } from './badge';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';

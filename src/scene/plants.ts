@@ -3,9 +3,9 @@
 
 import { artTier, bmp } from '../art/cache';
 import { cropStage, cropSVG, STAGE_AT } from '../art/crops';
-import { F, S } from '../gameplay/world';
 import { paintAhead } from '../platform/raster';
 import { CROPS, FARM, KEEPLINGS, plants } from '../rules';
+import { F, S } from '../world/state';
 import { G, groundY, rowShift, view } from './geometry';
 import { oval, ovalsAhead } from './paint';
 

@@ -3,9 +3,9 @@
 import { buildingSVG } from '../art/buildings';
 import type { Make } from '../art/cache';
 import { blit, bmp } from '../art/cache';
-import { folk } from '../gameplay/critters';
-import { S, truck } from '../gameplay/world';
 import { paintAhead } from '../platform/raster';
+import { folk } from '../world/critters';
+import { S, truck } from '../world/state';
 import { G, view } from './geometry';
 import { qmark } from './paint';
 import { FOLK_KEYS, FOLK_MAKE, makeRoad, makeTruck, SIL } from './pictures';

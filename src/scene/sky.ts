@@ -1,20 +1,15 @@
 // The sky layer over the scene: cloud shadows, butterflies, the flying gift and the light of the day.
 
 import { blit, bmp } from '../art/cache';
-import { gift, giftPos } from '../gameplay/critters';
-import { S } from '../gameplay/world';
 import { paintAhead } from '../platform/raster';
 import { CFG } from '../rules';
+import { gift } from '../world/critters';
+import { S } from '../world/state';
 import { G, view } from './geometry';
 import { CLOUD_SHADOW, CROW_PICS, DECO } from './pictures';
 
 const bumpAt = (ph: number, a: number, b: number): number =>
   ph > a && ph < b ? Math.sin((Math.PI * (ph - a)) / (b - a)) : 0;
-
-/** The day's light at a phase 0..1: warm late light and a short blue dusk, as overlay opacities. */
-export function dayLight(ph: number): { warm: number; dusk: number } {
-  return { warm: 0.13 * bumpAt(ph, 0.5, 0.8), dusk: 0.2 * bumpAt(ph, 0.72, 1) };
-}
 
 /** The phase of the day from the total play time: one day is five minutes of play. */
 export function dayPhase(playMs: number): number {
@@ -96,4 +91,14 @@ export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
     }
     ctx.globalAlpha = 1;
   }
+}
+
+const GP = { x: 0, y: 0 };
+/** The gift's current point in scene coordinates. The point is shared: read it, do not keep it. */
+export function giftPos(): { x: number; y: number } {
+  const k = gift.dur > 0 ? gift.t / gift.dur : 1;
+  const span = view.AW + 80;
+  GP.x = gift.dir === 1 ? -40 + span * k : view.AW + 40 - span * k;
+  GP.y = gift.y0 + 12 * Math.sin(2.2 * gift.t);
+  return GP;
 }

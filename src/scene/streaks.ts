@@ -2,25 +2,14 @@
 
 import { blit } from '../art/cache';
 import { beeSVG } from '../art/creatures';
-import * as animals from '../gameplay/animals';
-import { finger, S } from '../gameplay/world';
+import { bees } from '../world/critters';
+import { finger, S } from '../world/state';
 import { G, reach, rowY, view } from './geometry';
 import { stampText } from './paint';
 
-/** What the scene reads of a bee. */
-interface BeeView {
-  x: number;
-  y: number;
-  ph: number;
-}
-
-// The bee list belongs to the animals; read through the module so the scene works before it exists.
-const beeList = (): readonly BeeView[] | undefined =>
-  (animals as unknown as { bees?: readonly BeeView[] }).bees;
-
 export function drawBees(g: CanvasRenderingContext2D, t: number): void {
-  const list = beeList();
-  if (!list || list.length === 0) return;
+  const list = bees;
+  if (list.length === 0) return;
   const s = Math.max(14, 0.45 * G.rowH);
   for (let i = 0; i < list.length; i++) {
     const b = list[i]!;

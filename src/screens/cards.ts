@@ -38,6 +38,8 @@ export const STRAY_TAP_MS = 450;
 
 export const mq: Queued[] = [];
 export let mActive = false;
+/** A card is up. */
+export const modalUp = (): boolean => mActive;
 let current: Queued | null = null;
 let openedAt = 0;
 let acting = false;

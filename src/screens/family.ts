@@ -3,7 +3,6 @@
 
 import { artURL, buildURL, cropURL } from '../art/cache';
 import { faceSVG } from '../art/faces';
-import { S } from '../gameplay/world';
 import {
   BUILDING_KEYS,
   BUILDINGS,
@@ -17,9 +16,11 @@ import {
   road,
   TRAITS,
 } from '../rules';
-import { dur, esc, fmt, imgTag } from './format';
 import { heading, note, setSheetView } from './sheets';
 import './family.css';
+import { dur, esc, fmt } from '../world/format';
+import { S } from '../world/state';
+import { imgTag } from './write';
 
 /** A face portrait as markup, by seed. */
 export function faceTag(seed: number, cls = 'face'): string {

@@ -1,16 +1,14 @@
 // The HUD: heir chip, money counter, rate pill with tags, frenzy meter, and the slow repaint.
 
 import { iconURL } from '../art/cache';
-import { paintBoost, paintChips } from '../gameplay/bonuses';
-import { paintLab } from '../gameplay/lab';
-import { msToMidnight } from '../gameplay/moon';
-import { paintMission } from '../gameplay/orders';
-import { frenzyOn, live, mult, offersOpen, S } from '../gameplay/world';
 import { platform } from '../platform';
 import { CFG, idleIncome, landName } from '../rules';
+import { onCoinLanded } from '../scene/fx';
+import { dur, fmt, msToMidnight } from '../world/format';
+import { frenzyOn, live, mult, offersOpen, S } from '../world/state';
 import { faceTag } from './family';
-import { dur, fmt, setHTML, setText } from './format';
 import { paintRoad } from './roadStrip';
+import { setHTML, setText } from './write';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -56,6 +54,15 @@ export function bindHud(): void {
   // The same ticket picture the boost button and the order strip show.
   const icon = ui.tix.querySelector('.tixIcon');
   if (icon) icon.innerHTML = `<img src="${iconURL('ticket')}" alt="">`;
+  // A coin reaching the counter bumps it.
+  onCoinLanded(() => bump(ui.money));
+}
+
+const painters: (() => void)[] = [];
+
+/** Adds a painter to every slow repaint of the HUD, run in the order added, before the road strip. */
+export function onRepaint(paint: () => void): void {
+  painters.push(paint);
 }
 
 function show(el: HTMLElement, on: boolean): void {
@@ -82,10 +89,7 @@ export function paintAll(): void {
   setHTML(ui.heirFace, faceTag(S.heir.face));
   setText(ui.heirName, S.heir.name);
   setText(ui.genLbl, heirLabel());
-  paintChips();
-  paintBoost();
-  paintLab();
-  paintMission();
+  for (let i = 0; i < painters.length; i++) painters[i]!();
   paintRoad();
 }
 

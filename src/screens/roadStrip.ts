@@ -1,36 +1,24 @@
-// The road strip under the HUD: the land's next unlock, how far the savings have come, and the tap
-// that pays for it and celebrates.
+// The road strip under the HUD: the land's next unlock and how far the savings have come. Its tap is
+// forwarded; gameplay/road.ts pays for the step and celebrates.
 
 import { artURL, buildURL, cropURL, iconURL } from '../art/cache';
 import { truckSVG } from '../art/vehicles';
-import { expose } from '../gameplay/debug';
-import { festival, festivalRunning } from '../gameplay/festival';
-import { saveNow } from '../gameplay/loop';
-import { modalUp } from '../gameplay/seams';
-import { F, live, mult, offersOpen, S, steadyMult, truck } from '../gameplay/world';
-import { platform } from '../platform';
 import {
   BUILDINGS,
   type BuildingKey,
   CFG,
   CROPS,
-  cropValue,
   FARM,
   type GameState,
-  heirChoices,
   idleIncome,
-  nextStep,
   type RoadStep,
   road,
-  takeStep,
-  track,
 } from '../rules';
-import { cheer, toast } from '../scene/fx';
-import { init, nope } from '../sound';
+import { clock, fmt } from '../world/format';
+import { live, mult, S } from '../world/state';
 import { attachFamily } from './family';
-import { clock, fmt, setText } from './format';
-import { paintAll } from './hud';
 import './roadStrip.css';
+import { setText } from './write';
 
 /** How a road step is shown. */
 export interface StepInfo {
@@ -82,22 +70,6 @@ export function etaText(cost: number, money: number, pace: number): string {
   return `${Math.min(100, Math.floor((money / cost) * 100))}%`;
 }
 
-// ---- Hooks filled by the bonuses and the Moon Farm ---------------------------------------------
-
-type StepHook = (step: RoadStep) => void;
-let topUpHook: StepHook | null = null;
-let moonWinHook: (() => void) | null = null;
-
-/** Who offers the top-up card when a tap comes up a little short (it pays the gap and taps again). */
-export function setTopUpHook(fn: StepHook | null): void {
-  topUpHook = fn;
-}
-
-/** What paying the Moon Farm's last step does. */
-export function setMoonWinHook(fn: (() => void) | null): void {
-  moonWinHook = fn;
-}
-
 // ---- Painting ------------------------------------------------------------------------------------
 
 const el = {} as {
@@ -145,85 +117,8 @@ export function paintRoad(): void {
   setText(el.eta, etaText(step.cost, S.money, Math.max(live.rateEma, idleIncome(S, mult()))));
 }
 
-// ---- The tap -------------------------------------------------------------------------------------
-
-/** Every plot sown afresh with the new crop; a keepling plant still growing is lost. */
-function resow(): void {
-  for (const p of F.plots) {
-    p.g = platform.random() * 0.3;
-    p.gold = false;
-    p.heir = false;
-    p.pop = 1;
-  }
-}
-
-function celebrate(step: RoadStep): void {
-  if (step.type === 'crop') {
-    const tier = step.tier ?? 0;
-    cheer(
-      cropURL(tier),
-      `${CROPS[tier]?.name}!`,
-      `Your whole farm grows them now: ${fmt(cropValue(S, steadyMult))} each, ${FARM.tierMult}x more`,
-      3200,
-    );
-  } else if (step.type === 'build') {
-    const b = BUILDINGS[step.k as BuildingKey];
-    cheer(buildURL(step.k!), `${b.name}!`, b.what, 3600);
-  } else if (step.n === 1) {
-    cheer(
-      buildURL('stall'),
-      'Farm stand open!',
-      `Customers stop by: everything on this land sells for ${FARM.dealMult}x`,
-      3400,
-    );
-  } else {
-    cheer(
-      artURL('truck', truckSVG),
-      'Delivery truck!',
-      'It sells your crops in town: prices double again',
-      3400,
-    );
-    truck.t = 0;
-  }
-}
-
-/** Pays the next step when the money is there; otherwise offers the top-up or says what is missing. */
-export function tapRoad(): void {
-  init();
-  // The festival's cards are up: its step is being held already.
-  if (festivalRunning()) return;
-  const next = nextStep(S);
-  if (!(S.money >= next.cost)) {
-    const topUpReady = !(platform.now() < (S.bonusAt.topup ?? 0));
-    if (topUpHook && offersOpen() && S.money >= CFG.topUpFrom * next.cost && topUpReady && !modalUp()) {
-      topUpHook(next);
-      return;
-    }
-    nope();
-    toast(`Save up ${fmt(next.cost - S.money)} more`);
-    return;
-  }
-  const step = takeStep(S);
-  if (!step) return;
-  S.stats.road += 1;
-  track('road', { type: step.type, land: S.farm }, platform.now());
-  if (step.type === 'festival') {
-    // Both finishes paint and save themselves.
-    if (S.moonMode) moonWinHook?.();
-    else void festival();
-    return;
-  }
-  if (step.type === 'crop') resow();
-  celebrate(step);
-  paintAll();
-  saveNow();
-}
-
-/**
- * Builds the strip inside #road and wires its tap, registers the family sheet that tells the same
- * story, and publishes the road on the debugging handle.
- */
-export function attachRoad(): void {
+/** Builds the strip inside #road and forwards its tap; registers the family sheet that tells the same story. */
+export function buildRoad(onTap: () => void): void {
   attachFamily();
   const box = document.getElementById('road');
   if (!box) return;
@@ -242,16 +137,5 @@ export function attachRoad(): void {
   el.fill = q('.roadFill');
   el.cost = q('.roadAmt');
   el.eta = q('.roadEta');
-  box.addEventListener('click', tapRoad);
-  expose({
-    road: (s: GameState = S) => road(s),
-    nextStep: (s: GameState = S) => nextStep(s),
-    takeStep: (s: GameState = S) => takeStep(s),
-    heirChoices: (s: GameState = S) => heirChoices(s),
-    tapRoad,
-    festival,
-    truck,
-    setTopUpHook,
-    stepInfo: (step?: RoadStep) => stepInfo(step ?? nextStep(S)),
-  });
+  box.addEventListener('click', onTap);
 }

@@ -1,8 +1,6 @@
 // Carrying a farm between devices: the save leaves as text (clipboard, or a file where the clipboard is
 // refused) and comes back as pasted text, checked before it replaces anything.
 
-import { saveNow } from '../gameplay/loop';
-import { S } from '../gameplay/world';
 import { platform } from '../platform';
 import {
   cropValue,
@@ -19,8 +17,10 @@ import {
 } from '../rules';
 import { toast } from '../scene/fx';
 import { modal } from './cards';
-import { esc } from './format';
 import './saveTransfer.css';
+import { esc } from '../world/format';
+import { saveNow } from '../world/save';
+import { S } from '../world/state';
 
 /** The page-level calls the transfer needs; tests may replace them. */
 export const transferShell = {

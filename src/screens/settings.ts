@@ -1,13 +1,13 @@
 // The settings sheet: music and sound switches, a few stats, the version, the privacy policy inside
 // the phone app, and the reset that wipes this device's progress for good.
 
-import { saveNow } from '../gameplay/loop';
-import { S } from '../gameplay/world';
 import { platform } from '../platform';
 import { KEEPLINGS, landName, track, VERSION, wipe } from '../rules';
 import { sfx } from '../sound';
+import { dur, fmt } from '../world/format';
+import { saveNow } from '../world/save';
+import { S } from '../world/state';
 import { modal } from './cards';
-import { dur, fmt } from './format';
 import { exportSave, importSave } from './saveTransfer';
 import {
   closeSheet,

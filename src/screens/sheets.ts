@@ -3,8 +3,8 @@
 
 import { sfx } from '../sound';
 import { mActive } from './cards';
-import { esc } from './format';
 import './sheets.css';
+import { esc } from '../world/format';
 
 export type SheetName = 'family' | 'shop' | 'settings';
 
@@ -25,6 +25,8 @@ export const VIEWS: Partial<Record<SheetName, SheetView>> = {};
 const ACTIONS: Record<string, SheetAction> = { close: () => closeSheet() };
 
 export let sheetOpen: SheetName | null = null;
+/** A sheet is open. */
+export const sheetUp = (): boolean => sheetOpen !== null;
 let lift: () => void = () => {};
 
 function isSheet(name: unknown): name is SheetName {

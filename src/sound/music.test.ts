@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { soundRig } from './fakeAudio';
+import { soundRig } from '../../test/fakeAudio';
 import { CHORDS, stepLen, TUNES } from './music';
 
 const semis = (f: number) => Math.round(12 * Math.log2(f / 440)) + 69;

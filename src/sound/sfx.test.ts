@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeContext, type FakeGain, type FakeOsc, type FakeSource, soundRig } from './fakeAudio';
+import { FakeContext, type FakeGain, type FakeOsc, type FakeSource, soundRig } from '../../test/fakeAudio';
 
 type Note = [at: number, f: number, dur: number, wave: string, vol: number, attack: number, slide: number];
 type Burst = [at: number, f: number, dur: number, vol: number, kind: string, q: number];

@@ -1,13 +1,13 @@
 // The phone's hardware back button. The shell calls QUILLOWBY_BACK and minimises the app when it
 // answers no, so closing something must answer yes and an open question must never be dismissed.
 
-import { expose } from '../gameplay/debug';
-import { leaveMoon } from '../gameplay/moon';
-import { closeLab, labOpen } from '../gameplay/seams';
-import { S } from '../gameplay/world';
-import { mActive, modal } from './cards';
-import { shell } from './settings';
-import { closeSheet, openSheet, sheetOpen } from './sheets';
+import { mActive, modal } from '../screens/cards';
+import { closeLab, labOpen } from '../screens/lab';
+import { shell } from '../screens/settings';
+import { closeSheet, openSheet, sheetOpen } from '../screens/sheets';
+import { expose } from '../world/handle';
+import { S } from '../world/state';
+import { leaveMoon } from './moon';
 
 /** Closes the topmost thing; answers whether anything was handled. */
 export function back(): boolean {

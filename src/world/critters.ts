@@ -1,8 +1,6 @@
 // The live records of the yard's and the road's small lives: hens, eggs, bees, villagers and the
 // flying gift. Nothing here is saved; the animals' steps fill them and the scene draws them.
 
-import { view } from '../scene/geometry';
-
 export interface Hen {
   x: number;
   y: number;
@@ -109,14 +107,4 @@ export function resetCritters(): void {
   trim(eggs, 0, spareEggs);
   trim(bees, 0, spareBees);
   trim(folk, 0, spareFolk);
-}
-
-const GP = { x: 0, y: 0 };
-/** The gift's current point in scene coordinates. The point is shared: read it, do not keep it. */
-export function giftPos(): { x: number; y: number } {
-  const k = gift.dur > 0 ? gift.t / gift.dur : 1;
-  const span = view.AW + 80;
-  GP.x = gift.dir === 1 ? -40 + span * k : view.AW + 40 - span * k;
-  GP.y = gift.y0 + 12 * Math.sin(2.2 * gift.t);
-  return GP;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { catalogue } from '../gallery/catalogue';
-import { cropStage, cropSVG, tileSVG } from './crops';
-import { furrowSVG } from './ground';
-import { decoSVG } from './scenery';
+import { cropStage, cropSVG, tileSVG } from '../art/crops';
+import { furrowSVG } from '../art/ground';
+import { decoSVG } from '../art/scenery';
+import { catalogue } from './catalogue';
 
 const ELEMENTS = new Set([
   'svg',

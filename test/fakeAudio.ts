@@ -202,8 +202,8 @@ export interface RigOptions {
 /** Fresh copies of the sound modules wired to fake audio, a fake clock and a fixed random source. */
 export async function soundRig(opts: RigOptions = {}) {
   vi.resetModules();
-  const { setPlatform } = await import('../platform');
-  const audio = await import('../platform/audio');
+  const { setPlatform } = await import('../src/platform');
+  const audio = await import('../src/platform/audio');
   const ctxs: FakeContext[] = [];
   const timers: { ms: number; cb: () => void }[] = [];
   const rig = {
@@ -232,9 +232,9 @@ export async function soundRig(opts: RigOptions = {}) {
       timers.push({ ms, cb });
     },
   });
-  const sfx = await import('./sfx');
-  const music = await import('./music');
-  const engine = await import('./engine');
+  const sfx = await import('../src/sound/sfx');
+  const music = await import('../src/sound/music');
+  const engine = await import('../src/sound/engine');
   sfx.attachSoundUnlock(rig.target);
   return { rig, sfx, music, engine };
 }

@@ -55,6 +55,12 @@ export const truck = { t: -1 };
 /** The finger on the scene, in scene coordinates. */
 export const finger = { down: false, id: -1, x: 0, y: 0 };
 
+/** Lifts the finger: the swipe ends (release, cancel, a hidden page, a card, a sheet or the lab). */
+export function liftFinger(): void {
+  finger.down = false;
+  finger.id = -1;
+}
+
 export const boostOn = (): boolean => platform.now() < S.boostUntil;
 export const rainOn = (): boolean => platform.now() < S.rainUntil;
 export const rushOn = (): boolean => platform.now() < live.rushUntil;

@@ -1,31 +1,23 @@
-// The research lab: the button in the bottom bar, the panel of five shelves, the buying of levels by
-// tap and by hold, lucky finds, the spree tone and the celebrations.
+// The research panel: the button in the bottom bar, the panel of five shelves and their painting, and
+// the rows' tap and hold, forwarded as asks to buy (gameplay/research.ts decides and celebrates).
 
 import { iconURL } from '../art/cache';
-import { platform } from '../platform';
 import { iconLater, iconsNow } from '../platform/raster';
 import {
-  buyRes,
-  CFG,
   RESEARCH,
-  type ResearchId,
   type ResearchItem,
   type ResearchKind,
   resLevel,
   resLevels,
   resPrice,
   SHELF_AT,
-  track,
 } from '../rules';
-import { burst, buzz, cheer, confetti, floatText } from '../scene/fx';
-import { mActive } from '../screens/cards';
-import { fmt, setText } from '../screens/format';
-import { bump, paintAll, ui } from '../screens/hud';
 import { sfx } from '../sound';
-import { expose } from './debug';
-import { liftFinger } from './hand';
-import { live, S } from './world';
+import { fmt } from '../world/format';
+import { liftFinger, S } from '../world/state';
+import { mActive } from './cards';
 import './lab.css';
+import { setText } from './write';
 
 export const KIND_WORDS: Readonly<Record<ResearchKind, string>> = {
   value: 'crop prices',
@@ -230,62 +222,14 @@ export function closeLab(): void {
 
 // ---- Buying --------------------------------------------------------------------------------------
 
-function itemOf(r: ResearchItem | ResearchId): ResearchItem | undefined {
-  return typeof r === 'string' ? RESEARCH.find((x) => x.id === r) : r;
+/** The item's row while the panel is open (a buy there sparks from its price), else null. */
+export function openRowOf(it: ResearchItem): HTMLElement | null {
+  return open ? (rows.find((r) => r.it === it)?.el ?? null) : null;
 }
 
-function rowOf(it: ResearchItem): HTMLElement | null {
-  return rows.find((r) => r.it === it)?.el ?? null;
-}
-
-/** Buys one level of an item; `quiet` keeps a refused buy silent. Answers whether a level was bought. */
-export function buyResearch(
-  r: ResearchItem | ResearchId,
-  row: HTMLElement | null = null,
-  quiet = false,
-): boolean {
-  sfx.init();
-  const it = itemOf(r);
-  if (!it) return false;
-  const before = resLevels(S);
-  if (!buyRes(S, it)) {
-    if (!quiet) sfx.nope();
-    return false;
-  }
-  S.stats.buys += 1;
-  const el = row ?? (open ? rowOf(it) : null);
-  const box = el?.getBoundingClientRect();
-  const lv = resLevel(S, it.id);
-  if (it.max > 1 && lv < it.max && platform.random() < CFG.luckyChance) {
-    const extra = Math.min(2, it.max - lv);
-    S.res[it.id] = lv + extra;
-    const x = box ? box.left + box.width / 2 : (globalThis.innerWidth || 390) / 2;
-    const y = box ? box.top - 4 : (globalThis.innerHeight || 844) * 0.6;
-    floatText(x, y, `LUCKY! +${extra} free`, 'big');
-    sfx.coin();
-  }
-  live.spree += 1;
-  live.spreeT = 0.9;
-  sfx.researchTone(live.spree);
-  buzz(6);
-  const pr = el?.querySelector('.resPrice')?.getBoundingClientRect();
-  if (pr) burst(pr.left + pr.width / 2, pr.top + pr.height / 2, '#7ad97a', 6);
-  bump(ui.rate);
-  if (it.max === 1) {
-    cheer(iconURL(it.icon), `${it.name}!`, `${resWhat(it)}, on everything you grow`, 3000);
-    confetti();
-    sfx.fanfare();
-  }
-  const shelf = shelfCrossed(before, resLevels(S));
-  if (shelf > 0) {
-    const names = RESEARCH.filter((x) => x.shelf === shelf).map((x) => x.name);
-    cheer(iconURL('lab'), 'New research shelf!', names.join(', '), 3200);
-    sfx.fanfare();
-  }
-  track('research', { id: it.id }, platform.now());
-  paintAll();
-  return true;
-}
+/** What a tap or a hold on a row asks for: one level of the item; answers whether one was bought. */
+export type BuyResearch = (it: ResearchItem, row: HTMLElement | null, quiet: boolean) => boolean;
+let buyRow: BuyResearch = () => false;
 
 // ---- Tap and hold --------------------------------------------------------------------------------
 
@@ -307,7 +251,7 @@ function repeat(): void {
   hold.timer = 0;
   const r = rows[hold.i];
   if (!hold.on || !r) return;
-  if (!buyResearch(r.it, r.el, true)) return;
+  if (!buyRow(r.it, r.el, true)) return;
   hold.n += 1;
   hold.timer = setTimeout(repeat, HOLD_EVERY) as unknown as number;
 }
@@ -334,11 +278,15 @@ function release(): void {
   const r = rows[hold.i];
   const bought = hold.n;
   endHold();
-  if (r && bought === 0) buyResearch(r.it, r.el, false);
+  if (r && bought === 0) buyRow(r.it, r.el, false);
 }
 
-/** Fills the research button and the panel's frame, and wires their taps and the list's gestures. */
-export function attachLab(): void {
+/**
+ * Fills the research button and the panel's frame, and wires their taps and the list's gestures; a tap
+ * or hold on a row asks `buy` for a level.
+ */
+export function attachLab(buy: BuyResearch): void {
+  buyRow = buy;
   const btn = document.getElementById('labBtn');
   const panel = document.getElementById('lab');
   if (!btn || !panel) return;
@@ -366,5 +314,4 @@ export function attachLab(): void {
   list.addEventListener('pointerup', release);
   list.addEventListener('pointercancel', endHold);
   list.addEventListener('pointerleave', endHold);
-  expose({ buyResearch, openLab, closeLab, labOpen, paintLab });
 }

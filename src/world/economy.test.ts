@@ -15,7 +15,7 @@ import {
   seeded,
 } from '../rules';
 import { earn } from './economy';
-import { live, S, setWorld } from './world';
+import { live, S, setWorld } from './state';
 
 const NOW = 1_700_000_000_000;
 

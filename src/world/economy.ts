@@ -1,6 +1,6 @@
 // The one door every coin comes through.
 import { fin } from '../rules';
-import { live, S } from './world';
+import { live, S } from './state';
 
 /** Adds income to money, the land's and the family's totals, and the current rate window. */
 export function earn(coins: number): void {

@@ -1,21 +1,158 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
 import { artMissCount, artRasterCount } from '../art/cache';
-import { CFG, eventLog, FARM, idleIncome, RESEARCH } from '../rules';
-import { G, layout, view } from '../scene/geometry';
+import {
+  CFG,
+  eventLog,
+  FARM,
+  type Field,
+  type GameState,
+  type HeirOption,
+  idleIncome,
+  RESEARCH,
+  type RoadStep,
+  type takeStep,
+} from '../rules';
+import type { burst, cheer, confetti, floatText, flyCoin, parts, splash, toast } from '../scene/fx';
+import { G, layout, type spots, view } from '../scene/geometry';
+import type { giftPos } from '../scene/sky';
+import type { mActive, modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
+import type { closeLab, labOpen, openLab, paintLab } from '../screens/lab';
+import type { StepInfo } from '../screens/roadStrip';
+import type { shell } from '../screens/settings';
+import type { closeSheet, openSheet, sheetOpen } from '../screens/sheets';
+import type { sfx } from '../sound';
+import type { bees, eggs, folk, gift, hens } from '../world/critters';
 import { earn } from '../world/economy';
-import { clock, dayKey, dur, fmt } from '../world/format';
+import { clock, dayKey, dur, fmt, type msToMidnight } from '../world/format';
+import { members } from '../world/handle';
 import { saveNow } from '../world/save';
-import { F, live, S } from '../world/state';
+import type { sitePop } from '../world/sites';
+import { F, type finger, type liftFinger, live, S, type truck } from '../world/state';
 import { resume } from './away';
+import type { back } from './back';
+import type { checkDaily } from './daily';
+import type { festival } from './festival';
+import type { startFrenzy } from './frenzy';
+import type { grabGift } from './gift';
+import type { handAt } from './hand';
+import type { grabEggs } from './hens';
 import { update } from './loop';
+import type { enterMoon, leaveMoon, moonWin, resetScene } from './moon';
+import type { cloud, tapBoost, tapCloud, topUp } from './offers';
+import type { CUSTOMERS, newOrder, orderState, tapOrder } from './orders';
+import type { buyResearch } from './research';
+import type { setTopUpHook, tapRoad } from './road';
+import type { bonusReady, chestWorth, claimBonus, skipWorth } from './shop';
+import type { buyUp, grantWish, routePress, tapBuilding, tapSite, windRush, wish } from './yard';
 
-const members: Record<string, unknown> = {};
-
-/** Adds members to the debugging handle (each module registers its own operations). */
-export function expose(more: Record<string, unknown>): void {
-  // Descriptors, so getters stay live.
-  Object.defineProperties(members, Object.getOwnPropertyDescriptors(more));
+/** Every member the debugging handle `__game` publishes; outside tools rely on these names. */
+export interface GameHandle {
+  // The model's tables and the text formats.
+  CFG: typeof CFG;
+  FARM: typeof FARM;
+  RESEARCH: typeof RESEARCH;
+  fmt: typeof fmt;
+  clock: typeof clock;
+  dur: typeof dur;
+  dayKey: typeof dayKey;
+  msToMidnight: typeof msToMidnight;
+  // The live game, read through getters so a reset farm shows at once.
+  readonly S: GameState;
+  readonly F: Field;
+  readonly G: typeof G;
+  readonly AW: number;
+  readonly AH: number;
+  readonly dpr: number;
+  readonly log: ReturnType<typeof eventLog>;
+  live: typeof live;
+  finger: typeof finger;
+  truck: typeof truck;
+  // The frame, saving and income.
+  save: typeof saveNow;
+  update: typeof update;
+  earn: typeof earn;
+  resume: typeof resume;
+  paintAll: typeof paintAll;
+  layout: typeof layout;
+  idleIncome: (m?: number) => number;
+  rasterCount: typeof artRasterCount;
+  artMisses: typeof artMissCount;
+  // The small lives of the farm.
+  bees: typeof bees;
+  hens: typeof hens;
+  eggs: typeof eggs;
+  folk: typeof folk;
+  gift: typeof gift;
+  giftPos: typeof giftPos;
+  grabEggs: typeof grabEggs;
+  grabGift: typeof grabGift;
+  // Sound.
+  sfx: typeof sfx;
+  // The hand and the effects.
+  handAt: typeof handAt;
+  startFrenzy: typeof startFrenzy;
+  liftFinger: typeof liftFinger;
+  parts: typeof parts;
+  toast: typeof toast;
+  splash: typeof splash;
+  cheer: typeof cheer;
+  burst: typeof burst;
+  flyCoin: typeof flyCoin;
+  floatText: typeof floatText;
+  confetti: typeof confetti;
+  // The road.
+  road: (s?: GameState) => RoadStep[];
+  nextStep: (s?: GameState) => RoadStep;
+  takeStep: (s?: GameState) => ReturnType<typeof takeStep>;
+  heirChoices: (s?: GameState) => HeirOption[];
+  tapRoad: typeof tapRoad;
+  festival: typeof festival;
+  setTopUpHook: typeof setTopUpHook;
+  stepInfo: (step?: RoadStep) => StepInfo;
+  // Cards, sheets and the back button.
+  modal: typeof modal;
+  openSheet: typeof openSheet;
+  closeSheet: typeof closeSheet;
+  back: typeof back;
+  shell: typeof shell;
+  readonly sheetOpen: typeof sheetOpen;
+  readonly mActive: typeof mActive;
+  // Bonuses, offers and the Moon Farm.
+  claimBonus: typeof claimBonus;
+  topUp: typeof topUp;
+  checkDaily: typeof checkDaily;
+  enterMoon: typeof enterMoon;
+  leaveMoon: typeof leaveMoon;
+  moonWin: typeof moonWin;
+  resetScene: typeof resetScene;
+  boost: typeof tapBoost;
+  tapCloud: typeof tapCloud;
+  skipWorth: typeof skipWorth;
+  chestWorth: typeof chestWorth;
+  bonusReady: typeof bonusReady;
+  cloud: typeof cloud;
+  // Research.
+  buyResearch: typeof buyResearch;
+  openLab: typeof openLab;
+  closeLab: typeof closeLab;
+  labOpen: typeof labOpen;
+  paintLab: typeof paintLab;
+  // The yard.
+  buyUp: typeof buyUp;
+  tapSite: typeof tapSite;
+  tapBuilding: typeof tapBuilding;
+  windRush: typeof windRush;
+  wish: typeof wish;
+  grantWish: typeof grantWish;
+  sitePop: typeof sitePop;
+  routePress: typeof routePress;
+  spots: typeof spots;
+  // Orders.
+  orderState: typeof orderState;
+  newOrder: typeof newOrder;
+  tapOrder: typeof tapOrder;
+  CUSTOMERS: typeof CUSTOMERS;
 }
 
 export function debugAllowed(loc: Location = location, g: object = globalThis): boolean {
@@ -27,7 +164,7 @@ export function debugAllowed(loc: Location = location, g: object = globalThis): 
 
 export function publishDebug(): void {
   if (!debugAllowed()) return;
-  const handle: Record<string, unknown> = {
+  const handle = {
     CFG,
     FARM,
     RESEARCH,
@@ -55,9 +192,16 @@ export function publishDebug(): void {
     dpr: { get: () => view.dpr, enumerable: true },
     log: { get: () => eventLog(), enumerable: true },
   });
-  // Later registrations show through as well.
-  (globalThis as unknown as { __game: unknown }).__game = new Proxy(handle, {
+  // Later registrations show through as well: the other members are registered by the parts that
+  // own them (expose, in world/handle.ts).
+  const game = new Proxy(handle, {
     get: (t, k) => (k in t ? Reflect.get(t, k) : members[k as string]),
     has: (t, k) => k in t || k in members,
-  });
+  }) as unknown as GameHandle;
+  globalThis.__game = game;
+}
+
+declare global {
+  /** The debugging handle, where published (see publishDebug). */
+  var __game: GameHandle;
 }

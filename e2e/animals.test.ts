@@ -5,34 +5,6 @@ const T0 = new Date('2026-03-07T10:00:00').getTime();
 /** A folder to write screenshots into, when set. */
 const SHOTS = process.env.ANIMAL_SHOTS;
 
-type Pt = { x: number; y: number };
-type Game = {
-  // biome-ignore lint/suspicious/noExplicitAny: tests read the save record loosely
-  S: Record<string, any>;
-  F: { plots: { g: number; gold: boolean; heir: boolean }[] };
-  G: { hs: number; rd: number };
-  AW: number;
-  AH: number;
-  hens: { x: number; y: number; tx: number; ty: number; wait: number; lay: number; moving: boolean }[];
-  eggs: (Pt & { gold: boolean })[];
-  bees: (Pt & { target: number })[];
-  folk: { x: number; st: string; shop: boolean }[];
-  gift: {
-    on: boolean;
-    t: number;
-    dur: number;
-    gold: boolean;
-    kind: string;
-    dir: number;
-    y0: number;
-    next: number;
-  };
-  giftPos: () => Pt;
-  truck: { t: number };
-  tapOrder: () => boolean;
-};
-declare const __game: Game;
-
 async function start(page: Page, seed: object = {}): Promise<void> {
   await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [KEY, JSON.stringify(seed)] as const);
   await page.clock.install({ time: T0 });
@@ -194,7 +166,7 @@ test('a gift flies only after the eleventh hand-pick, and a press 34 px from it 
   await expect(page.locator('#floats .float.big')).toHaveCount(1);
 
   if (SHOTS) {
-    for (const kind of ['balloon', 'crow']) {
+    for (const kind of ['balloon', 'crow'] as const) {
       await game(page, () => {
         Object.assign(__game.gift, { on: true, t: 3, dur: 9, dir: 1, y0: 0.35 * __game.AH, gold: false });
       });

@@ -276,7 +276,7 @@ for (const [what, open, choice, paidHours] of [
     if (!open) {
       // Closed on the card: the payout stays, and the same absence is not paid again.
       await page.reload();
-      await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+      await page.waitForFunction(() => !!window.__game?.S);
       await expect(card(page)).toHaveCount(0);
       const money = await game<number>(page, 'g.S.money');
       expect(money).toBeGreaterThanOrEqual(banked - 1e-6);
@@ -306,7 +306,7 @@ test('daily gift: seven days give 1, 1, 2, 2, 3, 3, 7; the eighth is day 1 again
   await expect(title(page)).toHaveText('Daily gift · day 1');
   // Closed on the card: nothing was booked, and the next start offers the same gift.
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+  await page.waitForFunction(() => !!window.__game?.S);
   await expect(title(page)).toHaveText('Daily gift · day 1');
   expect(await game(page, '[g.S.tickets, g.S.daily.last]')).toEqual([1, '']);
 

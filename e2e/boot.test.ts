@@ -3,18 +3,8 @@ import { gameFn, KEY, seedText, watchErrors } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
-type G = {
-  S: Record<string, any>;
-  G: { hs: number; rowH: number; ps: number };
-  AW: number;
-  AH: number;
-  dpr: number;
-  idleIncome(m?: number): number;
-  layout(): void;
-  live: Record<string, number>;
-};
 // Runs fn in the page with the debugging handle.
-const game = <T>(page: Page, fn: (g: G) => T): Promise<T> => gameFn<G, T>(page, fn);
+const game = gameFn;
 
 const seed = (page: Page, save: Record<string, unknown>) => seedText(page, JSON.stringify(save));
 
@@ -167,12 +157,12 @@ test('a text painted ahead before the bold web font arrived is painted again in 
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __game?: { S?: object } }).__game?.S);
+  await page.waitForFunction(() => window.__game?.S);
   // How wide the hint's word is in the type the page has now, and how wide its white fill is drawn.
   const measure = () =>
     game(page, (g) => {
       const { AW, dpr } = g;
-      const G = g.G as unknown as { y0: number; rowH: number };
+      const G = g.G;
       const y = G.y0 + (g.S.rows + 2.3) * G.rowH;
       const m = document.createElement('canvas').getContext('2d')!;
       m.font = '700 24px Fredoka, "Varela Round", Nunito, system-ui, sans-serif';

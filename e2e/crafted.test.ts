@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 import { seedText } from './support';
 
 // A save edited by hand: every stored text that reaches the screen carries markup and script.
@@ -6,9 +7,7 @@ const T0 = new Date('2026-06-01T10:00:00').getTime();
 const EVIL = `<img src=x onerror="window.__pwned=1">"><script>window.__pwned=2</script><b id=bold>`;
 
 // Runs fn in the page with the debugging handle.
-// biome-ignore lint/suspicious/noExplicitAny: the page's debugging handle is untyped
-type Game = any;
-const game = <T>(page: Page, fn: (g: Game) => T): Promise<T> =>
+const game = <T>(page: Page, fn: (g: GameHandle) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
 
 /** No injected element anywhere, and no script ran. */
@@ -72,7 +71,7 @@ test('markup in names, relation words, land names and customers shows as plain t
   }
   await page.clock.runFor(3000);
   expect(await game(page, (g) => g.S.farm)).toBe(3);
-  expect(await game(page, (g) => g.S.family.at(-1).name)).toBe(EVIL);
+  expect(await game(page, (g) => g.S.family.at(-1)?.name)).toBe(EVIL);
   await page.locator('#heir').click();
   await page.clock.runFor(400);
   await expect(sheet).toContainText(EVIL);

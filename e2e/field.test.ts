@@ -1,17 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-type Game = {
-  S: Record<string, unknown> & { rows: number; moonMode: boolean; stats: { hand: number } };
-  F: { plots: { g: number; gold: boolean; heir: boolean; wet: number }[]; tractors: unknown[] };
-  G: { x0: number; dx: number; y0: number; rowH: number; hs: number };
-  finger: { down: boolean; x: number; y: number };
-  toast(m: string): void;
-  floatText(x: number, y: number, t: string, s?: string): void;
-  splash(c: string, ms?: number): void;
-  cheer(p: string | null, t: string, s?: string, ms?: number): void;
-};
-declare const __game: Game;
-
 const START = new Date('2026-03-02T10:00:00Z');
 
 async function open(page: Page): Promise<string[]> {
@@ -142,9 +130,7 @@ test('toasts, floating texts, splash and cheer keep their limits and clean up', 
   await page.evaluate(() => __game.cheer('javascript:alert(1)', 'Hooray', 'sub line', 2000));
   await expect(page.locator('#cheer .cheerTitle')).toHaveText('Hooray');
   await expect(page.locator('#cheer img')).toHaveCount(0);
-  const parts = await page.evaluate(
-    () => (window as unknown as { __game: { parts: unknown[] } }).__game.parts.length,
-  );
+  const parts = await page.evaluate(() => window.__game.parts.length);
   expect(parts).toBe(70);
   await page.clock.runFor(2100);
   await expect(page.locator('#cheer')).toBeHidden();

@@ -1,40 +1,30 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { ResearchId } from '../src/rules';
 import { start as boot } from './support';
 
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.LAB_SHOTS;
 
-type Game = {
-  // biome-ignore lint/suspicious/noExplicitAny: the live save record, read and written freely
-  S: Record<string, any>;
-  RESEARCH: { id: string; shelf: number; base: number; grow: number; max: number }[];
-  sfx: Record<string, (...a: unknown[]) => void>;
-  paintAll: () => void;
-  openLab: () => boolean;
-  closeLab: () => void;
-  labOpen: () => boolean;
-  buyResearch: (id: string) => boolean;
-  modal: (card: object) => Promise<string>;
-  finger: { down: boolean };
-  __sounds: string[];
-};
-declare const __game: Game;
+declare global {
+  /** The sounds the lab played, by name (recorded by these tests). */
+  var __sounds: string[];
+}
 
 /** A farm with no tractors, so money and levels move only when a test says so. */
 async function start(page: Page, seed: object = {}): Promise<void> {
   await boot(page, { created: 1700000000000, ...seed }, T0);
   // Sounds are recorded by name; no lucky finds unless a test asks for them.
   await page.evaluate(() => {
-    __game.__sounds = [];
-    for (const k of ['nope', 'coin', 'fanfare', 'researchTone']) {
-      __game.sfx[k] = () => __game.__sounds.push(k);
+    globalThis.__sounds = [];
+    for (const k of ['nope', 'coin', 'fanfare', 'researchTone'] as const) {
+      __game.sfx[k] = () => __sounds.push(k);
     }
     Math.random = () => 0.5;
   });
 }
 
 const level = (page: Page, id: string) => page.evaluate((i) => __game.S.res[i] ?? 0, id);
-const sounds = (page: Page) => page.evaluate(() => __game.__sounds.splice(0));
+const sounds = (page: Page) => page.evaluate(() => __sounds.splice(0));
 
 async function openWith(page: Page, money: number): Promise<void> {
   await page.evaluate((m) => {
@@ -157,7 +147,7 @@ test('a drift of more than 10 px ends the hold: early it buys nothing, late it k
 });
 
 test('lucky finds add up to two free levels, never past max, never on a single level', async ({ page }) => {
-  const cases: [string, number, number, string | null][] = [
+  const cases: [ResearchId, number, number, string | null][] = [
     ['compost', 5, 8, 'LUCKY! +2 free'],
     ['compost', 23, 25, 'LUCKY! +1 free'],
     ['compost', 24, 25, null],

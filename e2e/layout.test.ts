@@ -145,17 +145,13 @@ test.describe('a short window that scrolls', () => {
     await page.clock.runFor(300);
     await page.evaluate(() => window.scrollTo(0, 120));
     await page.clock.runFor(100);
-    const G = await page.evaluate(
-      () => (window as unknown as { __game: { G: { y0: number; rowH: number } } }).__game.G,
-    );
+    const G = await page.evaluate(() => window.__game.G);
     const box = await page.locator('#scene').boundingBox();
     if (!box) throw new Error('no scene');
     const y = G.y0 + 0.5 * G.rowH;
     await page.mouse.move(box.x + 120, box.y + y);
     await page.mouse.down();
-    const finger = await page.evaluate(
-      () => (window as unknown as { __game: { finger: { x: number; y: number } } }).__game.finger,
-    );
+    const finger = await page.evaluate(() => window.__game.finger);
     await page.mouse.up();
     expect(finger.x).toBeCloseTo(120, 0);
     expect(finger.y).toBeCloseTo(y, 0);

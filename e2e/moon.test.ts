@@ -74,7 +74,7 @@ test('a fresh Moon Farm; leaving with 5000 and coming back the same day finds 50
   ).toEqual([5000, null, false]);
   // Saved at once, and through a restart.
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+  await page.waitForFunction(() => !!window.__game?.S);
   await chip(page).click();
   expect(await game(page, '[g.S.moonMode, g.S.money, g.S.rows, g.S.home.money]')).toEqual([
     true,

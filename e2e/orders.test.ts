@@ -4,25 +4,6 @@ import { start as boot, KEY } from './support';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.ORDER_SHOTS;
 
-type View = {
-  order: { name: string; need: number; base: number; rushUntil: number; made?: boolean };
-  have: number;
-  done: boolean;
-  rush: boolean;
-  ticket: boolean;
-  coins: number;
-};
-type Game = {
-  // biome-ignore lint/suspicious/noExplicitAny: the live save record, read and written freely
-  S: Record<string, any>;
-  orderState: () => View;
-  tapOrder: () => boolean;
-  paintAll: () => void;
-  truck: { t: number };
-  log: { name: string; i?: number }[];
-};
-declare const __game: Game;
-
 /** A farm with no tractors, so crops are sold only when a test says so. */
 async function start(page: Page, seed: object = {}): Promise<void> {
   await boot(page, { created: 1700000000000, ...seed }, T0);
@@ -114,8 +95,7 @@ test('a full batch is delivered for its reward; the truck sets off and the next 
   expect(saved).toBe(1);
 });
 
-const fmtIn = (page: Page, n: number) =>
-  page.evaluate((x) => (__game as unknown as { fmt: (n: number) => string }).fmt(x), n);
+const fmtIn = (page: Page, n: number) => page.evaluate((x) => __game.fmt(x), n);
 
 test('a rush order finished with 1 s left stays ready and pays triple minutes later', async ({ page }) => {
   await start(page, { orders: 5 });

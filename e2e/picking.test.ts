@@ -1,22 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 
 // The debugging handle, as far as these tests read it.
-type Plot = { g: number; gold: boolean; heir: boolean; wet: number; pop: number };
-type Game = {
-  S: {
-    money: number;
-    rows: number;
-    seenGold: boolean;
-    keeplings: number[];
-    stats: { hand: number; sold: number; gold: number; frenzies: number };
-  };
-  F: { plots: Plot[] };
-  G: { x0: number; dx: number; y0: number; rowH: number };
-  live: { frenzy: number; frenzyUntil: number };
-  finger: { down: boolean };
-  spots(): { yf: number; silo: { x: number; w: number }; coop: { x: number } };
-};
-declare const __game: Game;
 
 const START = new Date('2026-03-02T10:00:00Z');
 
@@ -28,7 +13,7 @@ async function open(page: Page): Promise<void> {
 }
 
 /** Sets every planted plot: ripe ones by index, the rest unripe and resting (so a touch does nothing). */
-async function lay(page: Page, ripe: number[] | 'all', extra: Partial<Game['S']> = {}): Promise<void> {
+async function lay(page: Page, ripe: number[] | 'all', extra: Partial<GameHandle['S']> = {}): Promise<void> {
   await page.evaluate(
     ([ripe, extra]) => {
       const n = __game.S.rows * 10;

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 import { gameFn, KEY, seedText, watchErrors } from './support';
 
 // The save survives a failing storage and a moving clock.
@@ -9,9 +10,7 @@ const YEAR = 365 * DAY;
 /** What the fault scripts leave on the window. */
 type Hooks = { __realGet?: (this: Storage, k: string) => string | null; __heal: () => void };
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's debugging handle is untyped
-type Game = any;
-const game = <T>(page: Page, fn: (g: Game) => T): Promise<T> => gameFn<Game, T>(page, fn);
+const game = <T>(page: Page, fn: (g: GameHandle) => T): Promise<T> => gameFn(page, fn);
 
 /** The stored save, read past any broken storage methods. */
 const stored = (page: Page) =>

@@ -1,24 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { GameState } from '../src/rules';
 
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.ROAD_SHOTS;
-
-type Game = {
-  S: GameState;
-  F: { plots: { g: number; gold: boolean; heir: boolean; pop: number }[] };
-  road: () => { type: string; cost: number }[];
-  nextStep: () => { type: string; cost: number };
-  heirChoices: () => { name: string; rel: string; trait: string; face: number }[];
-  paintAll: () => void;
-  festival: () => Promise<void>;
-  truck: { t: number };
-  setTopUpHook: (fn: ((step: { cost: number }) => void) | null) => void;
-  tapRoad: () => void;
-  log: { name: string; [k: string]: unknown }[];
-};
-declare const __game: Game;
 
 async function start(page: Page, seed?: object): Promise<void> {
   if (seed) {

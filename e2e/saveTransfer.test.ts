@@ -5,7 +5,7 @@ const T0 = new Date('2026-06-01T10:00:00').getTime();
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __game: { S: Record<string, unknown> } }).__game.S;
+    const s = window.__game.S;
     return { farm: s.farm, money: s.money, tickets: s.tickets, rows: s.rows };
   });
 
@@ -55,7 +55,7 @@ test('a save exported to the clipboard and imported again restores the same farm
 
   // Play on and change the farm, then bring the exported one back.
   await page.evaluate(() => {
-    const g = (window as unknown as { __game: { S: Record<string, number> } }).__game;
+    const g = window.__game;
     g.S.money = 1;
     g.S.tickets = 0;
   });

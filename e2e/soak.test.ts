@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 
 // An hour of play by a scripted player, in 1/60 s steps, through two festivals. Each minute the
 // player acts, then a stretch of full frames (update, scene, effects) runs on the fake clock, and
@@ -13,9 +14,7 @@ const SLICE_MS = 6_000;
 // burst (18), the coins in flight (27) and one confetti shower (70).
 const PARTS_MAX = 300 + 18 + 27 + 70;
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's debugging handle is untyped
-type Game = any;
-const game = <T, A = undefined>(page: Page, fn: (g: Game, a: A) => T, arg?: A): Promise<T> =>
+const game = <T, A = undefined>(page: Page, fn: (g: GameHandle, a: A) => T, arg?: A): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__game, ${JSON.stringify(arg)})`) as Promise<T>;
 
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -49,11 +48,11 @@ async function swipe(page: Page, m: number): Promise<void> {
 }
 
 /** The player's minute: eggs, the yard, the lab, the order, and a little help toward the road. */
-const shop = (g: Game) => {
+const shop = (g: GameHandle) => {
   // Enough on top of the farm's own income for two festivals inside the hour.
   g.earn(g.nextStep().cost * 0.4);
   for (const e of [...g.eggs]) g.grabEggs(e.x, e.y - 6);
-  for (const k of ['row', 'tractors', 'coop', 'silo']) g.buyUp(k, true);
+  for (const k of ['row', 'tractors', 'coop', 'silo'] as const) g.buyUp(k, true);
   for (const r of g.RESEARCH) g.buyResearch(r.id, null, true);
   if (g.orderState().done) g.tapOrder();
   return g.S.money >= g.nextStep().cost;

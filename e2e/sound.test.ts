@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+// The sound calls by name, as the tests' tables give them.
 type Sfx = Record<string, (...a: unknown[]) => unknown>;
-type Win = Window & { __game?: { sfx?: Sfx }; __ctxs: BaseAudioContext[]; __resumes: number };
+type Win = Window & { __ctxs: BaseAudioContext[]; __resumes: number };
 
 const SR = 48000;
 
@@ -39,11 +40,11 @@ async function open(page: Page, offline = false): Promise<boolean> {
   await page.clock.install();
   await page.goto('/');
   await page.clock.pauseAt(Date.now() + 60_000);
-  return page.evaluate(() => typeof (window as unknown as Win).__game?.sfx?.plop === 'function');
+  return page.evaluate(() => typeof window.__game?.sfx?.plop === 'function');
 }
 
 const call = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as unknown as Win).__game!.sfx![n as string]!(...(a as unknown[])), [
+  page.evaluate(([n, a]) => (window.__game.sfx as unknown as Sfx)[n as string]!(...(a as unknown[])), [
     name,
     args,
   ] as const);

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: seeding a save, reaching the debugging handle, answering cards.
 import type { Page } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 
 export const KEY = 'keepling.save.v6';
 
@@ -26,7 +27,7 @@ export async function start(page: Page, seed: object, time: number): Promise<str
   );
   await page.clock.install({ time });
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+  await page.waitForFunction(() => !!window.__game?.S);
   await page.clock.pauseAt(time + 1000);
   return errors;
 }
@@ -41,7 +42,7 @@ export async function answer(page: Page, name: string): Promise<void> {
 }
 
 /** Runs a function in the page with the debugging handle as its argument. */
-export const gameFn = <G, T>(page: Page, fn: (g: G) => T): Promise<T> =>
+export const gameFn = <T>(page: Page, fn: (g: GameHandle) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
 
 /** Collects page errors and console errors from now on. */

@@ -1,28 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.YARD_SHOTS;
-
-type Lot = { x: number; w: number; cx: number };
-type Spots = Record<'house' | 'mill' | 'bees' | 'greenhouse' | 'well' | 'tractors' | 'silo' | 'coop', Lot> & {
-  yb: number;
-  hb: number;
-  yf: number;
-  hf: number;
-};
-type Game = {
-  // biome-ignore lint/suspicious/noExplicitAny: tests read the save record loosely
-  S: Record<string, any>;
-  F: { plots: { g: number; gold: boolean; heir: boolean }[] };
-  G: { hs: number; rd: number; y0: number; rowH: number };
-  AW: number;
-  AH: number;
-  spots: () => Spots;
-  sfx: Record<string, () => void>;
-  paintAll: () => void;
-};
-declare const __game: Game;
 
 async function start(page: Page, seed: object = {}): Promise<void> {
   // Seeds only the first start, so a reload loads what the game itself saved.
@@ -66,9 +47,8 @@ async function tap(page: Page, k: Place): Promise<void> {
   await tapScene(page, s[k].cx, front ? s.yf - 0.3 * s.hf : s.yb - 0.3 * s.hb);
 }
 
-const state = (page: Page, f: (S: Game['S']) => unknown) =>
-  // biome-ignore lint/suspicious/noExplicitAny: answers are compared by value
-  page.evaluate(`(${f.toString()})(__game.S)`) as Promise<any>;
+const state = <T>(page: Page, f: (S: GameHandle['S']) => T) =>
+  page.evaluate(`(${f.toString()})(__game.S)`) as Promise<T>;
 async function set(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.evaluate((p) => {
     Object.assign(__game.S, p);
@@ -163,7 +143,7 @@ test('the windmill: a rush, the recharge countdown, ready again after a restart'
   await tap(page, 'mill');
   await expect(toasts(page)).toContainText('The wind picks up again in 39s');
 
-  await page.evaluate(() => (__game as unknown as { save: () => void }).save());
+  await page.evaluate(() => __game.save());
   await page.reload();
   await page.waitForFunction(() => typeof __game !== 'undefined' && !!__game.spots);
   await page.clock.runFor(500);
@@ -274,9 +254,9 @@ test.describe('the homestead drawing', () => {
     // between frames, and a busy machine may need a while).
     const settle = async () => {
       for (let i = 0; i < 100; i++) {
-        const before = await page.evaluate(() => (__game as unknown as { artMisses(): number }).artMisses());
+        const before = await page.evaluate(() => __game.artMisses());
         await page.clock.runFor(50);
-        const after = await page.evaluate(() => (__game as unknown as { artMisses(): number }).artMisses());
+        const after = await page.evaluate(() => __game.artMisses());
         if (after === before) return;
       }
     };

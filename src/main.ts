@@ -1,7 +1,18 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
+// The page's style sheets, in cascade order (a later sheet wins a tie): each sits beside the code that
+// builds what it styles.
 import './screens/base.css';
+import './scene/fx.css';
+import './screens/cards.css';
+import './screens/sheets.css';
+import './screens/lab.css';
+import './screens/family.css';
+import './screens/roadStrip.css';
+import './screens/bonuses.css';
+import './screens/orders.css';
+import './screens/saveTransfer.css';
 import { boot } from './gameplay/boot';
 import { attachBackGesture, registerWorker } from './platform/pwa';
 

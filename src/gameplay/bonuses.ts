@@ -1,20 +1,14 @@
 // Bonuses and offers: the boost button, the rain cloud, the free bonuses and their shop, the top-up,
 // the welcome-back payout and the daily gift. They exist only once offers are open; all are free.
 
-import './bonuses.css';
 import { msToMidnight } from '../world/format';
 import { expose } from '../world/handle';
+import { bonusReady } from '../world/state';
 import { checkDaily } from './daily';
-import { attachMoon, enterMoon, leaveMoon, moonWin, paintMoonChip, resetScene } from './moon';
+import { attachMoon, enterMoon, leaveMoon, moonWin, resetScene } from './moon';
 import { cloud, cloudMarkup, tapBoost, tapCloud, topUp } from './offers';
 import { setTopUpHook } from './road';
-import { attachShop, bonusReady, chestWorth, claimBonus, paintBonusChip, skipWorth } from './shop';
-
-/** The chips row under the road strip: the Moon Farm chip and the bonus chip. */
-export function paintChips(): void {
-  paintMoonChip(document.getElementById('moonChip'));
-  paintBonusChip(document.getElementById('bonusChip'));
-}
+import { attachShop, chestWorth, claimBonus, skipWorth } from './shop';
 
 /** Wires the boost button, the cloud, the chips, the shop, the top-up and the Moon Farm's finish. */
 export function attachBonuses(): void {

@@ -8,6 +8,7 @@ import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
 import { typeChanged } from '../scene/paint';
 import { giftPos } from '../scene/sky';
 import { attachCards } from '../screens/cards';
+import { paintBoost, paintChips } from '../screens/chips';
 import { bindHud, onRepaint, paintAll, ui } from '../screens/hud';
 import { buildLab, paintLab } from '../screens/lab';
 import { attachSettings } from '../screens/settings';
@@ -20,7 +21,7 @@ import { liftFinger, live, setWorld, truck } from '../world/state';
 import { resume } from './away';
 import { attachBack } from './back';
 import { stepBees } from './bees';
-import { attachBonuses, paintChips } from './bonuses';
+import { attachBonuses } from './bonuses';
 import { offersNotice } from './daily';
 import { publishDebug } from './debug';
 import { stepFolk } from './folk';
@@ -30,8 +31,8 @@ import { grabEggs, stepHens, sweepEggs } from './hens';
 import { applyLand, chirp } from './land';
 import { everyFrame, everySlow, frame } from './loop';
 import { closeMoonAtMidnight } from './moon';
-import { paintBoost, rainSchedule } from './offers';
-import { attachOrders, paintMission } from './orders';
+import { rainSchedule } from './offers';
+import { attachOrders, paintOrder } from './orders';
 import { attachResearch } from './research';
 import { attachRoad } from './road';
 import { attachYard } from './yard';
@@ -66,7 +67,7 @@ function registerSteps(): void {
   onRepaint(paintChips);
   onRepaint(paintBoost);
   onRepaint(paintLab);
-  onRepaint(paintMission);
+  onRepaint(paintOrder);
 }
 
 function attachLifecycle(box: HTMLElement): void {

@@ -28,7 +28,7 @@ import { clock, dayKey, dur, fmt, type msToMidnight } from '../world/format';
 import { members } from '../world/handle';
 import { saveNow } from '../world/save';
 import type { sitePop } from '../world/sites';
-import { F, type finger, type liftFinger, live, S, type truck } from '../world/state';
+import { type bonusReady, F, type finger, type liftFinger, live, S, type truck } from '../world/state';
 import { resume } from './away';
 import type { back } from './back';
 import type { checkDaily } from './daily';
@@ -43,7 +43,7 @@ import type { cloud, tapBoost, tapCloud, topUp } from './offers';
 import type { CUSTOMERS, newOrder, orderState, tapOrder } from './orders';
 import type { buyResearch } from './research';
 import type { setTopUpHook, tapRoad } from './road';
-import type { bonusReady, chestWorth, claimBonus, skipWorth } from './shop';
+import type { chestWorth, claimBonus, skipWorth } from './shop';
 import type { buyUp, grantWish, routePress, tapBuilding, tapSite, windRush, wish } from './yard';
 
 /** Every member the debugging handle `__game` publishes; outside tools rely on these names. */

@@ -10,10 +10,9 @@ import { layout } from '../scene/geometry';
 import { modal, modalUp } from '../screens/cards';
 import { paintAll } from '../screens/hud';
 import { closeLab } from '../screens/lab';
-import { setText } from '../screens/write';
 import { sfx } from '../sound';
 import { resetCritters } from '../world/critters';
-import { dayKey, dur, msToMidnight } from '../world/format';
+import { dayKey } from '../world/format';
 import { saveNow } from '../world/save';
 import { F, liftFinger, live, S, truck } from '../world/state';
 import { applyLand } from './land';
@@ -103,32 +102,6 @@ export async function moonWin(): Promise<void> {
   });
   paintAll();
   saveNow();
-}
-
-/** Whether the chip shows: on the Moon, once the home stand is open, from land 2, or after a win. */
-export function moonChipShown(): boolean {
-  return S.moonMode || S.deals >= 1 || S.farm >= 2 || S.moonWins > 0;
-}
-
-export function moonChipText(): string {
-  if (S.moonMode) return '← Back to the farm';
-  if (S.moonDone === today()) return '☾ Moon Farm · back tomorrow';
-  return `☾ Moon Farm · ${dur(msToMidnight())} left`;
-}
-
-let inviting = false;
-
-export function paintMoonChip(chip: HTMLElement | null): void {
-  if (!chip) return;
-  const on = moonChipShown();
-  if (chip.hidden === on) chip.hidden = !on;
-  if (!on) return;
-  setText(chip, moonChipText());
-  const look = !S.moonMode && S.moonDone !== today();
-  if (look !== inviting) {
-    inviting = look;
-    chip.classList.toggle('invite', look);
-  }
 }
 
 /** The slow refresh's check: the Moon Farm closes at local midnight (never under a card). */

@@ -7,19 +7,17 @@ import { platform } from '../platform';
 import { CFG, idleIncome, nextStep, offlineCapH, plants, type RoadStep, track } from '../rules';
 import { flyCoin, splash, toast } from '../scene/fx';
 import { modal, modalUp } from '../screens/cards';
-import { paintAll, ui } from '../screens/hud';
+import { paintAll } from '../screens/hud';
 import { sheetUp } from '../screens/sheets';
-import { imgTag, setHTML } from '../screens/write';
+import { imgTag } from '../screens/write';
 import { sfx } from '../sound';
 import { earn } from '../world/economy';
-import { clock, dur, fmt } from '../world/format';
+import { dur, fmt } from '../world/format';
 import { saveNow } from '../world/save';
-import { F, live, offersOpen, rainOn, rushOn, S, steadyMult } from '../world/state';
+import { F, live, offersOpen, rainOn, S, steadyMult } from '../world/state';
 import { tapRoad } from './road';
 
 const img = (name: string, cls: string) => imgTag(cls, iconURL(name));
-// Kept, so the five-a-second repaint compares the same string (see imgTag).
-let ticketMarkup = '';
 
 /** Coins fly from the middle of the window to the counter. */
 export function coinShower(n: number): void {
@@ -59,39 +57,6 @@ export async function tapBoost(): Promise<void> {
   S.boostUntil = Math.max(platform.now(), S.boostUntil) + CFG.boostMs;
   sfx.power();
   paintAll();
-}
-
-const shown = { boost: '', run: false, pulse: false, tags: [false, false, false] };
-
-function toggle(el: HTMLElement, i: number, on: boolean): void {
-  if (shown.tags[i] === on) return;
-  shown.tags[i] = on;
-  el.hidden = !on;
-}
-
-/** The boost button (running or idle look) and the HUD's three tags. */
-export function paintBoost(): void {
-  const b = ui.boost;
-  if (!b) return;
-  const now = platform.now();
-  const left = S.boostUntil - now;
-  const run = left > 0;
-  const html = run
-    ? `2× ${clock(left)}`
-    : S.tickets > 0
-      ? (ticketMarkup ||= `${img('ticket', 'bIcon')}2×`)
-      : '<span class="bPlay" aria-hidden="true"></span>2×';
-  if (html !== shown.boost) {
-    shown.boost = html;
-    setHTML(b, html);
-  }
-  if (run !== shown.run) {
-    shown.run = run;
-    b.classList.toggle('run', run);
-  }
-  toggle(ui.tagBoost, 0, run);
-  toggle(ui.tagRain, 1, rainOn());
-  toggle(ui.tagRush, 2, rushOn());
 }
 
 // ---- Rain cloud --------------------------------------------------------------------------------

@@ -1,17 +1,14 @@
 // Customer orders: one named neighbour at a time wants a batch of whatever the farm grows now.
 // Every crop sold after the order was placed counts; a full batch is delivered from the order strip.
 
-import { cropURL, iconURL } from '../art/cache';
-import { faceSVG } from '../art/faces';
 import { platform } from '../platform';
 import { CFG, CROPS, cropTier, FARM, type Order, orderNeed, orderReward, track } from '../rules';
 import { buzz, floatText, flyCoin, toast } from '../scene/fx';
 import { paintAll } from '../screens/hud';
+import { buildOrders, type OrderView, orderBox, paintMission } from '../screens/orders';
 import { sfx } from '../sound';
-import './orders.css';
-import { setHTML, setText } from '../screens/write';
 import { earn } from '../world/economy';
-import { clock, fmt } from '../world/format';
+import { fmt } from '../world/format';
 import { expose } from '../world/handle';
 import { saveNow } from '../world/save';
 import { S, steadyMult, truck } from '../world/state';
@@ -36,16 +33,6 @@ export const CUSTOMERS: readonly Customer[] = [
   who('Hugo', 'the miller'),
   who('Dot', 'from the diner'),
 ];
-
-/** The order on the go as the strip and the tap see it. */
-export interface OrderView {
-  order: Order;
-  have: number;
-  done: boolean;
-  rush: boolean;
-  ticket: boolean;
-  coins: number;
-}
 
 const mod = (a: number, m: number): number => ((a % m) + m) % m;
 
@@ -91,59 +78,9 @@ export function orderState(): OrderView {
   };
 }
 
-// ---- The strip -----------------------------------------------------------------------------------
-
-const el = {} as {
-  box: HTMLElement;
-  face: HTMLElement;
-  title: HTMLElement;
-  crop: HTMLImageElement;
-  count: HTMLElement;
-  fill: HTMLElement;
-  coins: HTMLElement;
-};
-let lastFace = -1;
-let lastCrop = '';
-let lastPct = -1;
-const looks = { done: false, rush: false, ticket: false };
-
-function look(k: keyof typeof looks, on: boolean): void {
-  if (looks[k] === on) return;
-  looks[k] = on;
-  el.box.classList.toggle(k, on);
-}
-
-function titleOf(v: OrderView): string {
-  if (v.done) return v.rush ? 'Rush order ready!' : 'Order ready!';
-  if (v.rush) return `RUSH ${clock(v.order.rushUntil - platform.now())} · ${CFG.rushPay}x pay`;
-  return `${v.order.name}'s order`;
-}
-
-/** Repaints the order strip, touching only what changed. */
-export function paintMission(): void {
-  if (!el.box) return;
-  const v = orderState();
-  const o = v.order;
-  if (o.face !== lastFace) {
-    lastFace = o.face;
-    setHTML(el.face, faceSVG(o.face));
-  }
-  const crop = cropURL(cropTier(S));
-  if (crop !== lastCrop) {
-    lastCrop = crop;
-    el.crop.src = crop;
-  }
-  setText(el.title, titleOf(v));
-  setText(el.count, `${fmt(v.have)} / ${fmt(o.need)}`);
-  const pct = Math.min(100, Math.floor((100 * v.have) / o.need)) || 0;
-  if (pct !== lastPct) {
-    lastPct = pct;
-    el.fill.style.width = `${pct}%`;
-  }
-  setText(el.coins, fmt(v.coins));
-  look('done', v.done);
-  look('rush', v.rush && !v.done);
-  look('ticket', v.ticket);
+/** Repaints the order strip from the order on the go. */
+export function paintOrder(): void {
+  paintMission(orderState);
 }
 
 /** Delivers a full batch, or says what is still wanted; answers whether it delivered. */
@@ -157,7 +94,7 @@ export function tapOrder(): boolean {
   }
   earn(v.coins);
   if (v.ticket) S.tickets += 1;
-  const r = el.box?.getBoundingClientRect();
+  const r = orderBox()?.getBoundingClientRect();
   if (r) {
     const rnd = platform.random;
     for (let k = 0; k < 10; k++) flyCoin(r.left + r.width * (0.2 + 0.6 * rnd()), r.top + r.height / 2, true);
@@ -180,28 +117,9 @@ export function tapOrder(): boolean {
   return true;
 }
 
-/** Fills the order strip's markup and wires its tap. */
+/** Builds the order strip with its tap, and registers the orders' debugging members. */
 export function attachOrders(): void {
-  const box = document.getElementById('order');
-  if (!box) return;
-  box.setAttribute('aria-label', 'Customer order');
-  box.innerHTML =
-    '<span class="ordFace"></span>' +
-    '<span class="ordText"><span class="ordTitle"></span><span class="ordLine">' +
-    '<span class="ordBar"><span class="ordFill"></span></span>' +
-    '<span class="ordCount"><img class="ordCrop" alt=""><span class="ordN"></span></span></span></span>' +
-    '<span class="ordReward"><span class="ordDeliver">DELIVER</span>' +
-    `<span class="ordPay"><img class="ordCoin" alt="" src="${iconURL('coin')}"><span class="ordCoins"></span>` +
-    `<span class="ordTix"> +<img alt="skip ticket" src="${iconURL('ticket')}"></span></span></span>`;
-  const q = <T extends HTMLElement>(sel: string) => box.querySelector(sel) as T;
-  el.box = box;
-  el.face = q('.ordFace');
-  el.title = q('.ordTitle');
-  el.crop = q<HTMLImageElement>('.ordCrop');
-  el.count = q('.ordN');
-  el.fill = q('.ordFill');
-  el.coins = q('.ordCoins');
-  box.addEventListener('click', () => {
+  buildOrders(() => {
     tapOrder();
   });
   expose({ orderState, newOrder, tapOrder, CUSTOMERS });

@@ -7,16 +7,12 @@ import { CFG, cropValue, idleIncome, nextStep, track } from '../rules';
 import { floatText, toast } from '../scene/fx';
 import { paintAll } from '../screens/hud';
 import { heading, openSheet, renderSheet, row, setSheetAction, setSheetView } from '../screens/sheets';
-import { setText } from '../screens/write';
 import { sfx } from '../sound';
 import { earn } from '../world/economy';
 import { clock, dur, fmt } from '../world/format';
 import { saveNow } from '../world/save';
-import { live, offersOpen, S, steadyMult } from '../world/state';
+import { type BonusId, bonusLeft, bonusReady, live, offersOpen, S, steadyMult } from '../world/state';
 import { coinShower } from './offers';
-
-export type BonusId = 'skip' | 'chest';
-export const BONUS_IDS: readonly BonusId[] = ['skip', 'chest'];
 
 /** How long each free bonus takes to refill. */
 const EVERY: Readonly<Record<BonusId, number>> = { skip: CFG.skipEveryMs, chest: CFG.chestEveryMs };
@@ -30,10 +26,6 @@ export function skipWorth(): number {
 export function chestWorth(): number {
   return Math.max(0.08 * nextStep(S).cost, 0.4 * skipWorth());
 }
-
-/** Milliseconds until a bonus is ready again; 0 or less means ready now. */
-export const bonusLeft = (id: string): number => (S.bonusAt[id] ?? 0) - platform.now();
-export const bonusReady = (id: string): boolean => !(bonusLeft(id) > 0);
 
 const isBonus = (id: unknown): id is BonusId => id === 'skip' || id === 'chest';
 
@@ -89,25 +81,6 @@ export function shopView(body: HTMLElement): void {
       btn: btn('chest'),
       hi: bonusReady('chest'),
     });
-}
-
-/** Bonuses ready now. */
-export const readyCount = (): number => BONUS_IDS.filter(bonusReady).length;
-
-let chipLook = false;
-
-/** The bonus chip: hidden before offers open, green while a bonus is ready. */
-export function paintBonusChip(chip: HTMLElement | null): void {
-  if (!chip) return;
-  const open = offersOpen();
-  if (chip.hidden === open) chip.hidden = !open;
-  if (!open) return;
-  const n = readyCount();
-  setText(chip, n > 0 ? `Free bonus · ${n}` : 'Free bonus');
-  if (chipLook !== n > 0) {
-    chipLook = n > 0;
-    chip.classList.toggle('go', chipLook);
-  }
 }
 
 /** Registers the shop's view and its claim action, and wires the chip. */

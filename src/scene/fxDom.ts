@@ -2,7 +2,6 @@
 // Every one animates with the Web Animations API, ignores input and cleans up after itself, with a
 // timer as a backstop where the end-of-animation notice never comes (a hidden page, a stalled clock).
 
-import './fx.css';
 import { platform } from '../platform';
 import { sfx } from '../sound';
 

@@ -2,7 +2,6 @@
 // only be closed by one of its buttons, and it answers with that button's id.
 
 import { platform } from '../platform';
-import './cards.css';
 
 export type CardLook = 'go' | 'ghost' | 'danger' | 'link' | 'heirpick';
 

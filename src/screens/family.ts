@@ -16,10 +16,9 @@ import {
   road,
   TRAITS,
 } from '../rules';
-import { heading, note, setSheetView } from './sheets';
-import './family.css';
 import { dur, esc, fmt } from '../world/format';
 import { S } from '../world/state';
+import { heading, note, setSheetView } from './sheets';
 import { imgTag } from './write';
 
 /** A face portrait as markup, by seed. */

@@ -16,7 +16,6 @@ import { sfx } from '../sound';
 import { fmt } from '../world/format';
 import { liftFinger, S } from '../world/state';
 import { mActive } from './cards';
-import './lab.css';
 import { setText } from './write';
 
 export const KIND_WORDS: Readonly<Record<ResearchKind, string>> = {

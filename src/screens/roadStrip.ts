@@ -17,7 +17,6 @@ import {
 import { clock, fmt } from '../world/format';
 import { live, mult, S } from '../world/state';
 import { attachFamily } from './family';
-import './roadStrip.css';
 import { setText } from './write';
 
 /** How a road step is shown. */

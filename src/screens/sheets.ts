@@ -2,9 +2,8 @@
 // play screen. Each sheet's content is a view registered by the module that owns it.
 
 import { sfx } from '../sound';
-import { mActive } from './cards';
-import './sheets.css';
 import { esc } from '../world/format';
+import { mActive } from './cards';
 
 export type SheetName = 'family' | 'shop' | 'settings';
 

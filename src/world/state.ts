@@ -75,3 +75,11 @@ export const handMult = (): number => (handBonus(S) + 1) * (frenzyOn() ? CFG.fre
 export const offersOpen = (): boolean => S.playMs >= CFG.offersFromMin * 60000;
 /** The field grows twice as fast in rain and during a frenzy. */
 export const rainFlag = (): boolean => rainOn() || frenzyOn();
+
+/** The free bonuses that refill on timers. */
+export type BonusId = 'skip' | 'chest';
+export const BONUS_IDS: readonly BonusId[] = ['skip', 'chest'];
+
+/** Milliseconds until a bonus is ready again; 0 or less means ready now. */
+export const bonusLeft = (id: string): number => (S.bonusAt[id] ?? 0) - platform.now();
+export const bonusReady = (id: string): boolean => !(bonusLeft(id) > 0);

@@ -3,11 +3,11 @@
 
 import { mActive, modal } from '../screens/cards';
 import { closeLab, labOpen } from '../screens/lab';
-import { shell } from '../screens/settings';
 import { closeSheet, openSheet, sheetOpen } from '../screens/sheets';
 import { expose } from '../world/handle';
 import { S } from '../world/state';
 import { leaveMoon } from './moon';
+import { shell } from './settings';
 
 /** Closes the topmost thing; answers whether anything was handled. */
 export function back(): boolean {

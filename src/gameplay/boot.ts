@@ -11,7 +11,6 @@ import { attachCards } from '../screens/cards';
 import { paintBoost, paintChips } from '../screens/chips';
 import { bindHud, onRepaint, paintAll, ui } from '../screens/hud';
 import { buildLab, paintLab } from '../screens/lab';
-import { attachSettings } from '../screens/settings';
 import { attachSheets } from '../screens/sheets';
 import { sfx } from '../sound';
 import { bees, eggs, folk, gift, hens } from '../world/critters';
@@ -35,6 +34,7 @@ import { rainSchedule } from './offers';
 import { attachOrders, paintOrder } from './orders';
 import { attachResearch } from './research';
 import { attachRoad } from './road';
+import { attachSettings } from './settings';
 import { attachYard } from './yard';
 
 function el<T extends HTMLElement>(id: string): T {

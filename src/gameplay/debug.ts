@@ -19,7 +19,6 @@ import type { mActive, modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
 import type { closeLab, labOpen, openLab, paintLab } from '../screens/lab';
 import type { StepInfo } from '../screens/roadStrip';
-import type { shell } from '../screens/settings';
 import type { closeSheet, openSheet, sheetOpen } from '../screens/sheets';
 import type { sfx } from '../sound';
 import type { bees, eggs, folk, gift, hens } from '../world/critters';
@@ -43,6 +42,7 @@ import type { cloud, tapBoost, tapCloud, topUp } from './offers';
 import type { CUSTOMERS, newOrder, orderState, tapOrder } from './orders';
 import type { buyResearch } from './research';
 import type { setTopUpHook, tapRoad } from './road';
+import type { shell } from './settings';
 import type { chestWorth, claimBonus, skipWorth } from './shop';
 import type { buyUp, grantWish, routePress, tapBuilding, tapSite, windRush, wish } from './yard';
 

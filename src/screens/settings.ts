@@ -1,33 +1,11 @@
-// The settings sheet: music and sound switches, a few stats, the version, the privacy policy inside
-// the phone app, and the reset that wipes this device's progress for good.
+// The settings sheet's view: music and sound switches, a few stats, the version, the privacy policy
+// inside the phone app, and the reset; gameplay/settings.ts runs its actions.
 
 import { platform } from '../platform';
-import { KEEPLINGS, landName, track, VERSION, wipe } from '../rules';
-import { sfx } from '../sound';
+import { KEEPLINGS, landName, track, VERSION } from '../rules';
 import { dur, fmt } from '../world/format';
-import { saveNow } from '../world/save';
 import { S } from '../world/state';
-import { modal } from './cards';
-import { exportSave, importSave } from './saveTransfer';
-import {
-  closeSheet,
-  heading,
-  note,
-  renderSheet,
-  row,
-  setSheetAction,
-  setSheetView,
-  stat,
-  wideBtn,
-} from './sheets';
-
-/** The page-level calls that leave the game; tests replace them. */
-export const shell = {
-  reload: (): void => location.reload(),
-  open: (url: string): void => {
-    globalThis.open(url, '_blank', 'noopener,noreferrer');
-  },
-};
+import { heading, note, row, stat, wideBtn } from './sheets';
 
 const refused = new Set<string>();
 
@@ -73,54 +51,4 @@ export function settingsView(body: HTMLElement): void {
     note(`Quillowby ${VERSION}`) +
     (policy ? wideBtn('Privacy policy', 'ghost', 'privacy') : '') +
     wideBtn('Reset progress', 'danger', 'reset');
-}
-
-function flipMusic(): void {
-  S.music = !S.music;
-  sfx.setMusic(S.music);
-  saveNow();
-  renderSheet();
-}
-
-function flipMute(): void {
-  S.muted = !S.muted;
-  sfx.setMuted(S.muted);
-  sfx.setMusic(S.music !== false);
-  sfx.init();
-  renderSheet();
-}
-
-/** Asks first; on yes nothing is ever saved again, the record goes, and a fresh game loads. */
-export async function askReset(): Promise<void> {
-  closeSheet();
-  const id = await modal({
-    title: 'Reset everything?',
-    body: '<p>This wipes all progress on this device.</p>',
-    actions: [
-      { id: 'yes', label: 'Reset', cls: 'danger' },
-      { id: 'no', label: 'Cancel', cls: 'ghost' },
-    ],
-  });
-  if (id !== 'yes') return;
-  wipe(platform.store);
-  shell.reload();
-}
-
-function openPolicy(): void {
-  const url = privacyURL();
-  if (url) shell.open(url);
-}
-
-/** Registers the settings view and its actions with the sheets. */
-export function attachSettings(): void {
-  setSheetView('settings', settingsView);
-  setSheetAction('music', flipMusic);
-  setSheetAction('mute', flipMute);
-  setSheetAction('reset', () => void askReset());
-  setSheetAction('privacy', openPolicy);
-  setSheetAction('export', () => void exportSave());
-  setSheetAction('import', () => {
-    closeSheet();
-    void importSave();
-  });
 }

@@ -16,10 +16,10 @@ import {
   setResetting,
 } from '../rules';
 import { toast } from '../scene/fx';
+import { modal } from '../screens/cards';
 import { esc } from '../world/format';
 import { saveNow } from '../world/save';
 import { S } from '../world/state';
-import { modal } from './cards';
 
 /** The page-level calls the transfer needs; tests may replace them. */
 export const transferShell = {

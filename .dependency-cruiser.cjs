@@ -15,25 +15,21 @@
 // Type-only imports count like any other: a type borrowed from above is a dependency all the same.
 // scripts/depgraph.mjs writes each file's imports, type-only ones included, into a mirror of the tree
 // under .depgraph/ and runs dependency-cruiser there (its TypeScript reader needs an older compiler).
-// The art gallery page (src/gallery) stands beside the game on rules, art and platform; the service
-// worker (src/sw.ts) stands alone. Test fixtures in test/ may import anything below gameplay.
+// The art gallery page (src/gallery) stands beside the game on rules, art and platform; the economy
+// simulator (src/sim) on rules alone; the service worker (src/sw.ts) stands alone. Test fixtures in test/ may import anything below gameplay.
 
 const FLOORS = ['rules', 'art', 'platform', 'world', 'sound', 'scene', 'screens', 'gameplay'];
 
-/** A floor may not import from any floor above it, nor from main.ts, the gallery or the worker. */
+/**
+ * A floor imports only from itself and the floors below it: never from a floor above, nor from main.ts,
+ * the gallery, the worker, the simulator or any folder not named here.
+ */
 const upward = FLOORS.map((floor, i) => ({
   name: `${floor}-imports-upward`,
   comment: `src/${floor} may import only from ${FLOORS.slice(0, i + 1).join(', ')}`,
   severity: 'error',
   from: { path: `^src/${floor}/` },
-  to: {
-    path: [
-      ...FLOORS.slice(i + 1).map((f) => `^src/${f}/`),
-      '^src/main\\.ts$',
-      '^src/gallery/',
-      '^src/sw\\.ts$',
-    ],
-  },
+  to: { path: '^src/', pathNot: `^src/(${FLOORS.slice(0, i + 1).join('|')})/` },
 }));
 
 module.exports = {
@@ -53,6 +49,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/gallery/' },
       to: { path: ['^src/(world|sound|scene|screens|gameplay)/', '^src/main\\.ts$', '^src/sw\\.ts$'] },
+    },
+    {
+      name: 'simulator-on-the-model',
+      comment: 'The economy simulator plays the model alone: rules and its own files, nothing of the page.',
+      severity: 'error',
+      from: { path: '^src/sim/' },
+      to: { path: '^src/', pathNot: '^src/(rules|sim)/' },
     },
     {
       name: 'worker-stands-alone',

@@ -54,8 +54,16 @@ module.exports = {
       name: 'simulator-on-the-model',
       comment: 'The economy simulator plays the model alone: rules and its own files, nothing of the page.',
       severity: 'error',
-      from: { path: '^src/sim/' },
+      from: { path: '^src/sim/', pathNot: '\\.test\\.[jt]s$' },
       to: { path: '^src/', pathNot: '^src/(rules|sim)/' },
+    },
+    {
+      name: 'simulator-tests-on-the-model',
+      comment:
+        "The simulator's tests may also read the game's text formats: late lands' figures must read well on screen.",
+      severity: 'error',
+      from: { path: '^src/sim/.*\\.test\\.[jt]s$' },
+      to: { path: '^src/', pathNot: ['^src/(rules|sim)/', '^src/world/format\\.[jt]s$'] },
     },
     {
       name: 'worker-stands-alone',

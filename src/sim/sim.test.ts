@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memStore } from '../../test/memStore';
 import { FARM, fresh, INCOME_SOURCES, inheritance, load, nextStep, road, save } from '../rules';
-import { fmt } from '../screens/format';
+import { fmt } from '../world/format';
 import { SimGame } from './game';
 import { DEFAULTS, parseArgs, type SimOptions } from './options';
 import { csv, svg, table } from './report';

@@ -4,7 +4,9 @@
 // alternate the game's frames with a floor: a frame that only clears the same surfaces (the scene
 // and the full-window effects layer) and blits the same bitmaps onto each at the same sizes and
 // transforms, with no game logic. Buffers are allocated up front, so the probe itself adds no
-// garbage to what it measures.
+// garbage to what it measures. In 'raster' mode three kinds of frame take turns, each made to finish
+// its raster inside the timed span by reading one pixel back from every surface it drew on: the
+// game's frame, the replayed blits, and the physical floor of one surface-sized copy per surface.
 (() => {
   const CAP = 1 << 15;
   const REC = 2048;
@@ -21,9 +23,21 @@
     // Floor frames, same layout.
     fdur: new Float64Array(CAP),
     fn: 0,
-    /** 'free': only the game runs; 'alt': game and floor take turns, one display frame each. */
+    /**
+     * 'free': only the game runs; 'alt': game and floor take turns, one display frame each;
+     * 'raster': game, floor and one copy per surface take turns, each with its raster forced.
+     */
     mode: 'free',
     turn: 0,
+    // Every animation-frame callback delivered, whatever ran in it (the delivered frame rate).
+    calls: 0,
+    // Raster-forced frames: the game's, the replayed blits', the one-copy floor's.
+    rgdur: new Float64Array(CAP),
+    rgn: 0,
+    rfdur: new Float64Array(CAP),
+    rfn: 0,
+    rcdur: new Float64Array(CAP),
+    rcn: 0,
     /** The bench turns recording on once the game runs; boot frames are all measured. */
     recordOn: false,
     recordEvery: 60,
@@ -160,8 +174,46 @@
     if (fxCtx) fxCtx.restore();
   }
 
+  // Reading a pixel back makes the surface finish drawing everything queued on it.
+  function readback() {
+    sceneCtx.getImageData(0, 0, 1, 1);
+    if (fxCtx && fx.width > 1 && (B.fxCleared || B.rfx > 0)) fxCtx.getImageData(0, 0, 1, 1);
+  }
+
+  // Surface-sized pictures for the physical floor, made once per surface size.
+  let sceneCopy = null;
+  let fxCopy = null;
+  const copyOf = (old, c) => {
+    if (old && old.width === c.width && old.height === c.height) return old;
+    const o = document.createElement('canvas');
+    o.width = c.width;
+    o.height = c.height;
+    const g = o.getContext('2d');
+    const gr = g.createLinearGradient(0, 0, 0, c.height);
+    gr.addColorStop(0, '#6fc3f7');
+    gr.addColorStop(1, '#4ea653');
+    g.fillStyle = gr;
+    g.fillRect(0, 0, c.width, c.height);
+    return o;
+  };
+  function copyFloor() {
+    sceneCopy = copyOf(sceneCopy, scene);
+    sceneCtx.setTransform(1, 0, 0, 1, 0, 0);
+    sceneCtx.clearRect(0, 0, scene.width, scene.height);
+    sceneCtx.drawImage(sceneCopy, 0, 0);
+    if (fxCtx && fx.width > 1 && (B.fxCleared || B.rfx > 0)) {
+      fxCopy = copyOf(fxCopy, fx);
+      fxCtx.save();
+      fxCtx.setTransform(1, 0, 0, 1, 0, 0);
+      fxCtx.clearRect(0, 0, fx.width, fx.height);
+      fxCtx.drawImage(fxCopy, 0, 0);
+      fxCtx.restore();
+    }
+  }
+
   window.requestAnimationFrame = (cb) =>
     raf((ts) => {
+      B.calls++;
       if (B.setup && window.__game) {
         const f = B.setup;
         B.setup = null;
@@ -179,6 +231,20 @@
           return;
         }
       }
+      if (B.mode === 'raster' && B.rn > 0 && findScene()) {
+        B.turn = (B.turn + 1) % 3;
+        if (B.turn !== 0) {
+          window.requestAnimationFrame(cb);
+          const t0 = perf.now();
+          if (B.turn === 1) floor();
+          else copyFloor();
+          readback();
+          const d = perf.now() - t0;
+          if (B.turn === 1 && B.rfn < CAP) B.rfdur[B.rfn++] = d;
+          if (B.turn === 2 && B.rcn < CAP) B.rcdur[B.rcn++] = d;
+          return;
+        }
+      }
       findScene();
       const rec = B.recordOn && B.sinceRec >= B.recordEvery && scene !== null;
       if (rec) {
@@ -192,6 +258,10 @@
       const m0 = misses();
       const t0 = perf.now();
       cb(ts);
+      if (B.mode === 'raster' && scene !== null && !rec) {
+        readback();
+        if (B.rgn < CAP) B.rgdur[B.rgn++] = perf.now() - t0;
+      }
       const d = perf.now() - t0;
       const m1 = misses();
       if (rec) {

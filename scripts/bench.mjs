@@ -7,6 +7,7 @@
 //   npm run bench -- --frames 900      more frames per figure (default 600)
 //   npm run bench -- --profile         also a CPU profile of the busy scene (unminified build)
 //   npm run bench -- --only busy       one scene (busy or quiet)
+//   npm run bench -- --rframes 300     more raster-forced frames of each kind (default 150)
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
 // effects) against a floor that clears the same surfaces (scene and effects layer) and blits the same
@@ -17,6 +18,11 @@
 // main thread, so slowed long tasks say little); the gzip size of the first load. The busy scene is
 // set up just before the game's first frame, and the steady figures follow a warm-up of as many frames.
 // The start figures are the median of three loads.
+// What a player sees: frames delivered per second with the game alone, at throttle 4 and 1; the cost
+// of a frame with its raster forced inside the timed span (one pixel read back from each surface),
+// for the game's frame, for the same blits replayed, and for the physical floor of one surface-sized
+// copy per surface, taking turns; and the start of a returning visit, opened in the same browser
+// profile once the first visit has kept its pictures, beside the first visit's.
 import { execSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -37,6 +43,8 @@ const REV = opt('rev', '');
 const PROFILE = args.includes('--profile');
 const OVERLAY = opt('overlay', '').split(',').filter(Boolean);
 const ONLY = opt('only', '');
+// Raster-forced frames of each kind (game, blits, one copy).
+const RFRAMES = Number(opt('rframes', 150));
 const THROTTLE = 4;
 const VIEW = { width: 390, height: 844 };
 const ARGS = [
@@ -117,11 +125,39 @@ async function openPage(browser, throttle, seed, busy = false) {
   await ctx.addInitScript(PROBE);
   // The busy farm is busy from its first frame, as a player's would be when the page opens.
   if (busy) await ctx.addInitScript(`window.__bench.setup = ${driveBusy.toString()};`);
+  return { ctx, ...(await newPage(ctx, throttle)) };
+}
+
+/** A new tab in the same browser profile: a later visit finds what earlier ones stored. */
+async function newPage(ctx, throttle) {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => errors.push(String(e.message).slice(0, 200)));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { ctx, page, cdp };
+  return { page, cdp };
+}
+
+/** Waits (up to 20 s) until the page has kept its pictures for the next visit, where it can. */
+async function pictureKeep(page) {
+  for (let i = 0; i < 80; i++) {
+    const k = await page.evaluate(() => {
+      const f = window.__game?.artKept;
+      return typeof f === 'function' ? f() : -1;
+    });
+    if (k !== 0) return k;
+    await sleep(250);
+  }
+  return 0;
+}
+
+/** A returning visit: the same profile opens the game again once the last visit has kept its pictures. */
+async function returning(ctx, url) {
+  const { page } = await newPage(ctx, THROTTLE);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  const b = await bootFigures(page);
+  await page.close();
+  return b;
 }
 
 /** Waits for the probe's count to reach n; a loop that stops for 15 s is reported, not waited on. */
@@ -158,7 +194,9 @@ async function bootFigures(page) {
       if (B.miss[i] !== 0) missing++;
       if (Number.isNaN(full) && B.blits[i] > 0 && B.miss[i] === 0) full = B.at[i] + B.dur[i];
     }
-    return { first, firstDur: B.dur[0], full, maxAfter, missing, frames: B.n };
+    const made = window.__game?.artMade;
+    const svg = typeof made === 'function' ? made() : window.__game.rasterCount();
+    return { first, firstDur: B.dur[0], full, maxAfter, missing, frames: B.n, svg };
   });
 }
 
@@ -177,6 +215,7 @@ function medianBoot(list) {
     maxAfter: pick('maxAfter'),
     maxAfterHi: Math.max(...list.map((b) => b.maxAfter)),
     missing: pick('missing'),
+    svg: pick('svg'),
   };
 }
 
@@ -247,7 +286,16 @@ async function steady(page, cdp) {
     [n0, n1, f1],
   );
   const solo = stats(r.solo);
+  const delivered4 = await delivered(page);
+  const raster = await rasterForced(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sleep(1500);
+  const delivered1 = await delivered(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return {
+    delivered4,
+    delivered1,
+    raster,
     game: stats(r.game.slice(0, FRAMES)),
     floor: stats(r.floor.slice(0, FRAMES)),
     solo,
@@ -260,6 +308,44 @@ async function steady(page, cdp) {
     recorded: r.recorded,
     recordedFx: r.recordedFx,
     parts: r.parts,
+  };
+}
+
+/** Frames delivered per second over a few seconds with the game alone: every callback counts. */
+async function delivered(page, ms = 5000) {
+  const a = await page.evaluate(() => [window.__bench.calls, performance.now()]);
+  await sleep(ms);
+  const b = await page.evaluate(() => [window.__bench.calls, performance.now()]);
+  return (1000 * (b[0] - a[0])) / (b[1] - a[1]);
+}
+
+/**
+ * The game's frame, the same blits replayed, and one surface-sized copy per surface, taking turns,
+ * each timed until its raster is done (one pixel read back from every surface it drew on).
+ */
+async function rasterForced(page) {
+  const n = RFRAMES;
+  const c0 = await page.evaluate(() => {
+    const B = window.__bench;
+    B.mode = 'raster';
+    return [B.rgn, B.rfn, B.rcn];
+  });
+  await waitFrames(page, c0[0] + n, 'rgn');
+  await waitFrames(page, c0[1] + n, 'rfn');
+  await waitFrames(page, c0[2] + n, 'rcn');
+  const r = await page.evaluate(([a, b, c]) => {
+    const B = window.__bench;
+    B.mode = 'free';
+    return {
+      game: Array.from(B.rgdur.subarray(a, B.rgn)),
+      blits: Array.from(B.rfdur.subarray(b, B.rfn)),
+      copy: Array.from(B.rcdur.subarray(c, B.rcn)),
+    };
+  }, c0);
+  return {
+    game: stats(r.game.slice(0, n)),
+    blits: stats(r.blits.slice(0, n)),
+    copy: stats(r.copy.slice(0, n)),
   };
 }
 
@@ -490,9 +576,13 @@ async function scene(browser, url, name, seed) {
   log(`${name}: steady frames`, setup ? JSON.stringify(setup) : '');
   const st = await steady(page, cdp);
   if (PROFILE && name === 'busy') await profileBusy(cdp);
+  await pictureKeep(page);
+  await page.close();
+  log(`${name}: returning start 1 of ${BOOTS}`);
+  const back = [await returning(ctx, url)];
   await ctx.close();
   // A start varies by a few hundred milliseconds from one load to the next: its figures are the
-  // median of BOOTS loads (this one and more of their own).
+  // median of BOOTS loads (this one and more of their own), each followed by a returning visit.
   const boots = [first];
   for (let i = 1; i < BOOTS; i++) {
     log(`${name}: start ${i + 1} of ${BOOTS}`);
@@ -500,12 +590,16 @@ async function scene(browser, url, name, seed) {
     await o.page.goto(url);
     await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
     boots.push(await bootFigures(o.page));
+    await pictureKeep(o.page);
+    await o.page.close();
+    back.push(await returning(o.ctx, url));
     await o.ctx.close();
   }
   const boot = medianBoot(boots);
+  const again = medianBoot(back);
   log(`${name}: long tasks at throttle 1`);
   const lt = await longTasks(browser, url, seed, busy);
-  return { name, boot, bytes, st, lt, setup };
+  return { name, boot, again, bytes, st, lt, setup };
 }
 
 const f1 = (v) => (Number.isFinite(v) ? v.toFixed(2) : '-');
@@ -544,6 +638,20 @@ function table(results, budgets) {
     ...get((r) => `${f1(r.st.solo.p50)} / ${f1(r.st.solo.p95)} / ${f1(r.st.solo.max)}`),
     '',
   );
+  row(
+    'delivered fps, throttle 4 / 1',
+    ...get((r) => `${f1(r.st.delivered4)} / ${f1(r.st.delivered1)}`),
+    'busy >= 45, quiet >= 55 (thr 4)',
+  );
+  const rs = (x) => `${f1(x.p50)} / ${f1(x.p95)}`;
+  row('raster forced p50 / p95 ms: game', ...get((r) => rs(r.st.raster.game)), '');
+  row('raster forced p50 / p95 ms: same blits', ...get((r) => rs(r.st.raster.blits)), '');
+  row('raster forced p50 / p95 ms: one copy per surface', ...get((r) => rs(r.st.raster.copy)), '');
+  row(
+    'RATIO raster forced game p50 / one copy p50',
+    ...get((r) => f1(r.st.raster.game.p50 / r.st.raster.copy.p50)),
+    'busy <= 2',
+  );
   row('blits per frame (scene + effects)', ...get((r) => `${r.st.recorded} + ${r.st.recordedFx}`), '');
   row(
     `heap left after GC, KB per ${FRAMES} (1st / 2nd)`,
@@ -567,6 +675,17 @@ function table(results, budgets) {
     ...get((r) => `${f0(r.boot.full)} (${f0(r.boot.fullLo)}-${f0(r.boot.fullHi)})`),
     '<= 1500',
   );
+  row(
+    'returning: first full frame ms (range)',
+    ...get((r) => `${f0(r.again.full)} (${f0(r.again.fullLo)}-${f0(r.again.fullHi)})`),
+    'busy <= 700',
+  );
+  row(
+    'returning: first frame at / longest callback after',
+    ...get((r) => `${f0(r.again.first)} / ${f1(r.again.maxAfter)}`),
+    '',
+  );
+  row('pictures made from SVG, first / returning', ...get((r) => `${r.boot.svg} / ${r.again.svg}`), '');
   row('frames missing a picture, first 5 s', ...get((r) => String(r.boot.missing)), '');
   row(
     'long tasks after first frame (thr 1)',

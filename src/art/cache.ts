@@ -31,6 +31,8 @@ export interface Rasteriser {
    * at once.
    */
   later?(work: () => void): void;
+  /** Told when asks held back (artHold) may be made again: work wanted ahead can go on. */
+  wake?(): void;
 }
 
 let rasteriser: Rasteriser | null = null;
@@ -96,7 +98,10 @@ function loadNow(r: Rasteriser, key: string, make: Make): ArtImage {
           if (!list || rasteriser !== r || !img.naturalWidth) return;
           for (const s of list) {
             const b = r.raster(img, s.W, s.H, s.tint);
-            if (b) keep(key, s.tint, s.W * 65536 + s.H, b);
+            if (b) {
+              made++;
+              keep(key, s.tint, s.W * 65536 + s.H, b);
+            }
           }
         }
       : undefined,
@@ -167,6 +172,7 @@ export function bmpAhead(key: string, make: Make, w: number, h: number, tint = '
   const size = W * 65536 + H;
   const hit = rasters.get(key)?.get(tint)?.get(size);
   if (hit) return hit;
+  if (held) return null;
   const img = srcImg(key, make);
   if (!rasteriser) return null;
   if (!img.complete || !img.naturalWidth) {
@@ -175,8 +181,40 @@ export function bmpAhead(key: string, make: Make, w: number, h: number, tint = '
   }
   const b = rasteriser.raster(img, W, H, tint);
   if (!b) return null;
+  made++;
   keep(key, tint, size, b);
   return b;
+}
+
+// Bitmaps painted from a picture's document since load; those put back from an earlier visit are not.
+let made = 0;
+
+/** How many bitmaps were painted from pictures' documents since load. */
+export function artMadeCount(): number {
+  return made;
+}
+
+// While held, a bitmap not in the cache is not asked of the rasteriser: the pictures kept from an
+// earlier visit are on their way and would make that work wasted.
+let held = false;
+
+/** Holds new picture work back (true) until the kept pictures are in, then lets it go (false). */
+export function artHold(on: boolean): void {
+  if (held === on) return;
+  held = on;
+  if (!on) rasteriser?.wake?.();
+}
+
+/** Puts a finished bitmap of w x h device pixels into the cache, as if painted here. */
+export function artPut(key: string, tint: string, w: number, h: number, b: ArtBitmap): void {
+  keep(key, tint, w * 65536 + h, b);
+}
+
+/** Every bitmap the cache holds, with its picture key, tint and device-pixel size. */
+export function artEach(fn: (key: string, tint: string, w: number, h: number, b: ArtBitmap) => void): void {
+  for (const [key, byTint] of rasters)
+    for (const [tint, bySize] of byTint)
+      for (const [size, b] of bySize) fn(key, tint, Math.floor(size / 65536), size % 65536, b);
 }
 
 function keep(key: string, tint: string, size: number, b: ArtBitmap): void {

@@ -9,7 +9,8 @@ import { type GalleryItem, SECTIONS } from './sections';
 
 const q = new URLSearchParams(location.search);
 // ?spread=1 paints the way the game does, between frames and several pictures to a document.
-installRasteriser(q.get('spread') === '1');
+// The gallery paints every picture afresh: a gallery visit keeps nothing for the game's next start.
+installRasteriser(q.get('spread') === '1', false);
 
 interface Pending {
   canvas: HTMLCanvasElement;

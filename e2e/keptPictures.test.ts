@@ -1,0 +1,146 @@
+import { expect, type Page, test } from '@playwright/test';
+import { game, watchErrors } from './support';
+
+const T0 = new Date('2026-06-01T10:00:00').getTime();
+
+test.use({ deviceScaleFactor: 2 });
+
+/** Runs frames until the visit has kept its pictures (or restored them): the count it kept. */
+async function settled(page: Page): Promise<number> {
+  let kept = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        kept = await game<number>(page, 'g.artKept()');
+        return kept;
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .not.toBe(0);
+  return kept;
+}
+
+/** Runs frames until every picture the frames ask for is there. */
+async function whole(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const m0 = await game<number>(page, 'g.artMisses()');
+        await page.clock.runFor(300);
+        return (await game<number>(page, 'g.artMisses()')) - m0;
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(0);
+}
+
+const pixels = (page: Page) => game<Record<string, string>>(page, 'g.artPixels()');
+
+/** The largest difference of one channel between two RGBA images given as base64. */
+function worst(a: string, b: string): number {
+  const x = Buffer.from(a, 'base64');
+  const y = Buffer.from(b, 'base64');
+  if (x.length !== y.length) return 255;
+  let d = 0;
+  for (let i = 0; i < x.length; i++) d = Math.max(d, Math.abs(x[i]! - y[i]!));
+  return d;
+}
+
+async function firstVisit(page: Page): Promise<void> {
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+  await whole(page);
+  expect(await settled(page)).toBeGreaterThan(10);
+}
+
+test.describe('pictures kept between visits', () => {
+  test('a returning visit paints no picture from its document, and its pictures match the first visit', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await firstVisit(page);
+    expect(await game<number>(page, 'g.artMade()')).toBeGreaterThan(10);
+    const before = await pixels(page);
+
+    await page.reload();
+    expect(await settled(page)).toBeGreaterThan(10);
+    await whole(page);
+    await page.clock.runFor(3000);
+    expect(await game<number>(page, 'g.artMade()')).toBe(0);
+    const after = await pixels(page);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    const off = Object.keys(before).filter((k) => worst(before[k]!, after[k]!) > 1);
+    expect(off).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a kept set whose sheets do not decode is made afresh, kept again and used next time', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await firstVisit(page);
+    // Every kept sheet becomes bytes that are no picture.
+    await page.evaluate(
+      () =>
+        new Promise<void>((res, rej) => {
+          const rq = indexedDB.open('quillowby-pictures');
+          rq.onerror = () => rej(rq.error);
+          rq.onsuccess = () => {
+            const tx = rq.result.transaction('sets', 'readwrite');
+            const st = tx.objectStore('sets');
+            const all = st.getAll();
+            all.onsuccess = () => {
+              for (const r of all.result) {
+                r.sheets = r.sheets.map(() => new Blob(['not a picture'], { type: 'image/png' }));
+                st.put(r);
+              }
+            };
+            tx.oncomplete = () => {
+              rq.result.close();
+              res();
+            };
+            tx.onerror = () => rej(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    await whole(page);
+    expect(await game<number>(page, 'g.artMade()')).toBeGreaterThan(10);
+    expect(await settled(page)).toBeGreaterThan(10);
+
+    await page.reload();
+    expect(await settled(page)).toBeGreaterThan(10);
+    await whole(page);
+    expect(await game<number>(page, 'g.artMade()')).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [what, script] of [
+    [
+      'storage that cannot be reached',
+      `Object.defineProperty(window, 'indexedDB', { get() { throw new Error('denied'); } });`,
+    ],
+    [
+      'storage that refuses to open',
+      `IDBFactory.prototype.open = function () { throw new Error('denied'); };`,
+    ],
+    [
+      'storage whose writes fail',
+      `IDBObjectStore.prototype.put = function () { throw new Error('quota'); };`,
+    ],
+  ] as const) {
+    test(`with ${what} the start makes its pictures as before, without an error`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.addInitScript(script);
+      await page.clock.install({ time: T0 });
+      await page.goto('/');
+      await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+      await whole(page);
+      expect(await game<number>(page, 'g.artMade()')).toBeGreaterThan(10);
+      expect(await settled(page)).toBe(-1);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,147 @@
+// Finished pictures kept between visits, in IndexedDB: sets of sheet images (PNG blobs) with where
+// each bitmap lies on them. A set is named by the art's version, the window's size and the pixel
+// ratio. A few sets are kept within a byte budget, the least recently used dropped first; a set of
+// another art version is dropped as soon as a set is written.
+
+/** One bitmap of a set: its picture key, tint, device-pixel size, and where it lies on which sheet. */
+export interface KeptBitmap {
+  key: string;
+  tint: string;
+  w: number;
+  h: number;
+  sheet: number;
+  x: number;
+  y: number;
+}
+
+export interface PictureSet {
+  sheets: Blob[];
+  bitmaps: KeptBitmap[];
+}
+
+export interface PictureStore {
+  /** The set kept under this name, or null; rejects when the store cannot be read. */
+  read(name: string): Promise<PictureSet | null>;
+  /** Keeps the set under this name, dropping what no longer fits; rejects when it cannot. */
+  write(name: string, version: string, set: PictureSet): Promise<void>;
+}
+
+const DB = 'quillowby-pictures';
+const SETS = 'sets';
+const USE = 'use';
+export const MAX_SETS = 4;
+export const MAX_BYTES = 24 * 1024 * 1024;
+
+interface Use {
+  name: string;
+  version: string;
+  used: number;
+  bytes: number;
+}
+
+/** The names to drop so that what is left fits: other versions, then the least recently used. */
+export function evictions(all: readonly Use[], version: string): string[] {
+  const out: string[] = [];
+  const mine = all.filter((u) => u.version === version).sort((a, b) => b.used - a.used);
+  for (const u of all) if (u.version !== version) out.push(u.name);
+  let bytes = 0;
+  mine.forEach((u, i) => {
+    bytes += u.bytes;
+    if (i >= MAX_SETS || (i > 0 && bytes > MAX_BYTES)) out.push(u.name);
+  });
+  return out;
+}
+
+function isSet(v: unknown): v is PictureSet {
+  if (!v || typeof v !== 'object') return false;
+  const s = v as PictureSet;
+  if (!Array.isArray(s.sheets) || !Array.isArray(s.bitmaps)) return false;
+  if (!s.sheets.every((b) => b instanceof Blob)) return false;
+  return s.bitmaps.every(
+    (k) =>
+      k &&
+      typeof k.key === 'string' &&
+      typeof k.tint === 'string' &&
+      [k.w, k.h, k.sheet, k.x, k.y].every((n) => Number.isInteger(n) && n >= 0) &&
+      k.w > 0 &&
+      k.h > 0 &&
+      k.sheet < s.sheets.length,
+  );
+}
+
+const done = (r: IDBRequest | IDBTransaction): Promise<void> =>
+  new Promise((res, rej) => {
+    if (r instanceof IDBTransaction) {
+      r.oncomplete = () => res();
+      r.onabort = r.onerror = () => rej(r.error);
+    } else {
+      r.onsuccess = () => res();
+      r.onerror = () => rej(r.error);
+    }
+  });
+
+function open(idb: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((res, rej) => {
+    const rq = idb.open(DB, 1);
+    rq.onupgradeneeded = () => {
+      const db = rq.result;
+      if (!db.objectStoreNames.contains(SETS)) db.createObjectStore(SETS, { keyPath: 'name' });
+      if (!db.objectStoreNames.contains(USE)) db.createObjectStore(USE, { keyPath: 'name' });
+    };
+    rq.onsuccess = () => res(rq.result);
+    rq.onerror = () => rej(rq.error);
+    rq.onblocked = () => rej(new Error('blocked'));
+  });
+}
+
+/** The browser's store, or null where IndexedDB is missing or cannot even be reached. */
+export function idbStore(): PictureStore | null {
+  let idb: IDBFactory | undefined;
+  try {
+    idb = globalThis.indexedDB;
+  } catch {
+    return null;
+  }
+  if (!idb) return null;
+  let db: Promise<IDBDatabase> | null = null;
+  const conn = (): Promise<IDBDatabase> => {
+    db ??= open(idb);
+    return db;
+  };
+  return {
+    async read(name) {
+      const d = await conn();
+      const tx = d.transaction([SETS, USE], 'readwrite');
+      const rq = tx.objectStore(SETS).get(name);
+      await done(rq);
+      const rec = rq.result as (PictureSet & { name: string; version: string; bytes: number }) | undefined;
+      if (!rec) return null;
+      if (!isSet(rec)) {
+        tx.objectStore(SETS).delete(name);
+        tx.objectStore(USE).delete(name);
+        await done(tx);
+        return null;
+      }
+      tx.objectStore(USE).put({ name, version: rec.version, used: Date.now(), bytes: rec.bytes });
+      await done(tx);
+      return { sheets: rec.sheets, bitmaps: rec.bitmaps };
+    },
+    async write(name, version, set) {
+      const d = await conn();
+      const bytes = set.sheets.reduce((n, b) => n + b.size, 0);
+      const tx = d.transaction([SETS, USE], 'readwrite');
+      const sets = tx.objectStore(SETS);
+      const use = tx.objectStore(USE);
+      sets.put({ name, version, bytes, sheets: set.sheets, bitmaps: set.bitmaps });
+      use.put({ name, version, used: Date.now(), bytes });
+      const all = use.getAll();
+      all.onsuccess = () => {
+        for (const n of evictions(all.result as Use[], version)) {
+          sets.delete(n);
+          use.delete(n);
+        }
+      };
+      await done(tx);
+    },
+  };
+}

@@ -76,12 +76,12 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a kept set whose sheets do not decode is made afresh, kept again and used next time', async ({
+  test('a kept set with a picture that does not decode is made afresh, kept again and used next time', async ({
     page,
   }) => {
     const errors = watchErrors(page);
     await firstVisit(page);
-    // Every kept sheet becomes bytes that are no picture.
+    // One kept bitmap becomes bytes that are no picture.
     await page.evaluate(
       () =>
         new Promise<void>((res, rej) => {
@@ -93,7 +93,7 @@ test.describe('pictures kept between visits', () => {
             const all = st.getAll();
             all.onsuccess = () => {
               for (const r of all.result) {
-                r.sheets = r.sheets.map(() => new Blob(['not a picture'], { type: 'image/png' }));
+                r.bitmaps[3].png = new Blob(['not a picture'], { type: 'image/png' });
                 st.put(r);
               }
             };

@@ -1,7 +1,7 @@
 // Pictures kept from one visit to the next: once the start's pictures are made, the finished bitmaps
-// are packed onto a few sheets and stored as PNG; the next start decodes those sheets off the main
-// thread and cuts the bitmaps back out, instead of parsing and painting every picture's document
-// again. A store that fails or holds nothing leaves the start making its pictures as before.
+// are stored as PNG; the next start decodes them off the main thread instead of parsing and painting
+// every picture's document again. A store that fails or holds nothing leaves the start making its
+// pictures as before.
 
 import { artEach, artHold, artMadeCount, artPut } from '../art/cache';
 import { platform } from './index';
@@ -17,10 +17,8 @@ export function setName(version = VERSION): string {
   return `${version}|${globalThis.innerWidth}x${globalThis.innerHeight}@${platform.dpr()}`;
 }
 
-// How long the start holds new picture work back for the store's answer before making pictures anyway.
-const HOLD_MS = 600;
-// Sheets are at most this many pixels a side; a larger bitmap is left out.
-export const SHEET = 1024;
+// How long the start holds new picture work back at most, should the store never answer.
+const HOLD_MS = 3000;
 // How often the made pictures are looked at, to keep them once no new one has come for a while.
 const WATCH_MS = 1000;
 
@@ -35,62 +33,16 @@ export function artKept(): number {
   return failed ? -1 : kept;
 }
 
-/** Shelf-packs sizes onto sheets of at most `side` pixels a side, tallest first; too large is left out. */
-export function pack(
-  sizes: readonly { w: number; h: number }[],
-  side = SHEET,
-): { at: { sheet: number; x: number; y: number }[]; sheets: { w: number; h: number }[] } {
-  const order = sizes.map((_, i) => i).sort((a, b) => sizes[b]!.h - sizes[a]!.h || sizes[b]!.w - sizes[a]!.w);
-  const at: { sheet: number; x: number; y: number }[] = sizes.map(() => ({ sheet: -1, x: 0, y: 0 }));
-  const sheets: { w: number; h: number }[] = [];
-  let x = 0;
-  let y = 0;
-  let shelf = 0;
-  for (const i of order) {
-    const { w, h } = sizes[i]!;
-    if (w > side || h > side) continue;
-    if (sheets.length === 0 || x + w > side) {
-      x = 0;
-      y += shelf;
-      shelf = 0;
-    }
-    if (sheets.length === 0 || y + h > side) {
-      sheets.push({ w: 0, h: 0 });
-      x = 0;
-      y = 0;
-      shelf = 0;
-    }
-    const s = sheets.length - 1;
-    at[i] = { sheet: s, x, y };
-    const sh = sheets[s]!;
-    sh.w = Math.max(sh.w, x + w);
-    sh.h = Math.max(sh.h, y + h);
-    x += w;
-    shelf = Math.max(shelf, h);
-  }
-  return { at, sheets };
-}
-
 const DECODE: ImageBitmapOptions = { premultiplyAlpha: 'default', colorSpaceConversion: 'none' };
 
-/** Decodes a set's sheets and puts every bitmap into the picture cache; all or nothing. */
+/** Decodes a set's bitmaps (off the main thread) and puts them into the picture cache; all or none. */
 export async function restore(set: PictureSet): Promise<number> {
-  const sheets = await Promise.all(set.sheets.map((b) => createImageBitmap(b, DECODE)));
-  try {
-    const bits = await Promise.all(
-      set.bitmaps.map((k) => {
-        const s = sheets[k.sheet];
-        if (!s || k.x + k.w > s.width || k.y + k.h > s.height) throw new Error('outside its sheet');
-        return createImageBitmap(s, k.x, k.y, k.w, k.h, DECODE);
-      }),
-    );
-    set.bitmaps.forEach((k, i) => {
-      artPut(k.key, k.tint, k.w, k.h, bits[i]!);
-    });
-    return bits.length;
-  } finally {
-    for (const s of sheets) s.close();
-  }
+  const bits = await Promise.all(set.bitmaps.map((k) => createImageBitmap(k.png, DECODE)));
+  set.bitmaps.forEach((k, i) => {
+    const b = bits[i]!;
+    if (b.width === k.w && b.height === k.h) artPut(k.key, k.tint, k.w, k.h, b);
+  });
+  return bits.length;
 }
 
 const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -99,31 +51,35 @@ function toPNG(c: HTMLCanvasElement): Promise<Blob> {
   return new Promise((res, rej) => c.toBlob((b) => (b ? res(b) : rej(new Error('no PNG'))), 'image/png'));
 }
 
-/** Packs every bitmap the cache holds onto sheets, one sheet per task, as PNG. */
+// Bitmaps painted here are canvases and encode as they are; any other is copied onto one first.
+let scratch: HTMLCanvasElement | null = null;
+function canvasOf(b: CanvasImageSource, w: number, h: number): HTMLCanvasElement | null {
+  if (b instanceof HTMLCanvasElement) return b;
+  scratch ??= document.createElement('canvas');
+  scratch.width = w;
+  scratch.height = h;
+  const g = scratch.getContext('2d');
+  if (!g) return null;
+  g.drawImage(b, 0, 0);
+  return scratch;
+}
+
+// Larger bitmaps are not kept: the few there are cost more to store than to paint.
+const MAX_AREA = 1024 * 1024;
+
+/** Encodes every bitmap the cache holds as PNG, a few per task. */
 export async function collect(): Promise<PictureSet> {
   const list: { key: string; tint: string; w: number; h: number; b: CanvasImageSource }[] = [];
   artEach((key, tint, w, h, b) => {
-    list.push({ key, tint, w, h, b });
+    if (w * h <= MAX_AREA) list.push({ key, tint, w, h, b });
   });
-  const { at, sheets } = pack(list);
-  const blobs: Blob[] = [];
   const bitmaps: KeptBitmap[] = [];
-  for (let s = 0; s < sheets.length; s++) {
+  for (const p of list) {
     await nextTask();
-    const c = document.createElement('canvas');
-    c.width = sheets[s]!.w;
-    c.height = sheets[s]!.h;
-    const g = c.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    list.forEach((p, i) => {
-      const a = at[i]!;
-      if (a.sheet !== s) return;
-      g.drawImage(p.b, a.x, a.y);
-      bitmaps.push({ key: p.key, tint: p.tint, w: p.w, h: p.h, sheet: s, x: a.x, y: a.y });
-    });
-    blobs.push(await toPNG(c));
+    const c = canvasOf(p.b, p.w, p.h);
+    if (c) bitmaps.push({ key: p.key, tint: p.tint, w: p.w, h: p.h, png: await toPNG(c) });
   }
-  return { sheets: blobs, bitmaps };
+  return { bitmaps };
 }
 
 /**

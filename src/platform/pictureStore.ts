@@ -1,21 +1,18 @@
-// Finished pictures kept between visits, in IndexedDB: sets of sheet images (PNG blobs) with where
-// each bitmap lies on them. A set is named by the art's version, the window's size and the pixel
-// ratio. A few sets are kept within a byte budget, the least recently used dropped first; a set of
-// another art version is dropped as soon as a set is written.
+// Finished pictures kept between visits, in IndexedDB: sets of bitmaps, each a PNG blob with its
+// picture key, tint and pixel size. A set is named by the art's version, the window's size and the
+// pixel ratio. A few sets are kept within a byte budget, the least recently used dropped first; a set
+// of another art version is dropped as soon as a set is written.
 
-/** One bitmap of a set: its picture key, tint, device-pixel size, and where it lies on which sheet. */
+/** One bitmap of a set: its picture key, tint, device-pixel size and pixels. */
 export interface KeptBitmap {
   key: string;
   tint: string;
   w: number;
   h: number;
-  sheet: number;
-  x: number;
-  y: number;
+  png: Blob;
 }
 
 export interface PictureSet {
-  sheets: Blob[];
   bitmaps: KeptBitmap[];
 }
 
@@ -55,17 +52,17 @@ export function evictions(all: readonly Use[], version: string): string[] {
 function isSet(v: unknown): v is PictureSet {
   if (!v || typeof v !== 'object') return false;
   const s = v as PictureSet;
-  if (!Array.isArray(s.sheets) || !Array.isArray(s.bitmaps)) return false;
-  if (!s.sheets.every((b) => b instanceof Blob)) return false;
+  if (!Array.isArray(s.bitmaps)) return false;
   return s.bitmaps.every(
     (k) =>
       k &&
       typeof k.key === 'string' &&
       typeof k.tint === 'string' &&
-      [k.w, k.h, k.sheet, k.x, k.y].every((n) => Number.isInteger(n) && n >= 0) &&
+      Number.isInteger(k.w) &&
+      Number.isInteger(k.h) &&
       k.w > 0 &&
       k.h > 0 &&
-      k.sheet < s.sheets.length,
+      k.png instanceof Blob,
   );
 }
 
@@ -111,28 +108,27 @@ export function idbStore(): PictureStore | null {
   return {
     async read(name) {
       const d = await conn();
-      const tx = d.transaction([SETS, USE], 'readwrite');
-      const rq = tx.objectStore(SETS).get(name);
+      const rq = d.transaction(SETS, 'readonly').objectStore(SETS).get(name);
       await done(rq);
-      const rec = rq.result as (PictureSet & { name: string; version: string; bytes: number }) | undefined;
+      const rec = rq.result as (PictureSet & { version: string; bytes: number }) | undefined;
       if (!rec) return null;
+      // Marked as used, or dropped when broken, in a transaction of its own the start does not wait on.
+      const tx = d.transaction([SETS, USE], 'readwrite');
       if (!isSet(rec)) {
         tx.objectStore(SETS).delete(name);
         tx.objectStore(USE).delete(name);
-        await done(tx);
         return null;
       }
       tx.objectStore(USE).put({ name, version: rec.version, used: Date.now(), bytes: rec.bytes });
-      await done(tx);
-      return { sheets: rec.sheets, bitmaps: rec.bitmaps };
+      return { bitmaps: rec.bitmaps };
     },
     async write(name, version, set) {
       const d = await conn();
-      const bytes = set.sheets.reduce((n, b) => n + b.size, 0);
+      const bytes = set.bitmaps.reduce((n, b) => n + b.png.size, 0);
       const tx = d.transaction([SETS, USE], 'readwrite');
       const sets = tx.objectStore(SETS);
       const use = tx.objectStore(USE);
-      sets.put({ name, version, bytes, sheets: set.sheets, bitmaps: set.bitmaps });
+      sets.put({ name, version, bytes, bitmaps: set.bitmaps });
       use.put({ name, version, used: Date.now(), bytes });
       const all = use.getAll();
       all.onsuccess = () => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { game, watchErrors } from './support';
+import { watchErrors } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -12,7 +12,7 @@ async function settled(page: Page): Promise<number> {
     .poll(
       async () => {
         await page.clock.runFor(500);
-        kept = await game<number>(page, 'g.artKept()');
+        kept = await page.evaluate(() => __game.artKept());
         return kept;
       },
       { timeout: 30_000, intervals: [50] },
@@ -26,16 +26,16 @@ async function whole(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        const m0 = await game<number>(page, 'g.artMisses()');
+        const m0 = await page.evaluate(() => __game.artMisses());
         await page.clock.runFor(300);
-        return (await game<number>(page, 'g.artMisses()')) - m0;
+        return (await page.evaluate(() => __game.artMisses())) - m0;
       },
       { timeout: 30_000, intervals: [50] },
     )
     .toBe(0);
 }
 
-const pixels = (page: Page) => game<Record<string, string>>(page, 'g.artPixels()');
+const pixels = (page: Page) => page.evaluate(() => __game.artPixels());
 
 /** The largest difference of one channel between two RGBA images given as base64. */
 function worst(a: string, b: string): number {
@@ -50,7 +50,7 @@ function worst(a: string, b: string): number {
 async function firstVisit(page: Page): Promise<void> {
   await page.clock.install({ time: T0 });
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+  await page.waitForFunction(() => !!window.__game?.S);
   await whole(page);
   expect(await settled(page)).toBeGreaterThan(10);
 }
@@ -61,14 +61,14 @@ test.describe('pictures kept between visits', () => {
   }) => {
     const errors = watchErrors(page);
     await firstVisit(page);
-    expect(await game<number>(page, 'g.artMade()')).toBeGreaterThan(10);
+    expect(await page.evaluate(() => __game.artMade())).toBeGreaterThan(10);
     const before = await pixels(page);
 
     await page.reload();
     expect(await settled(page)).toBeGreaterThan(10);
     await whole(page);
     await page.clock.runFor(3000);
-    expect(await game<number>(page, 'g.artMade()')).toBe(0);
+    expect(await page.evaluate(() => __game.artMade())).toBe(0);
     const after = await pixels(page);
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
     const off = Object.keys(before).filter((k) => worst(before[k]!, after[k]!) > 1);
@@ -107,13 +107,13 @@ test.describe('pictures kept between visits', () => {
     );
     await page.reload();
     await whole(page);
-    expect(await game<number>(page, 'g.artMade()')).toBeGreaterThan(10);
+    expect(await page.evaluate(() => __game.artMade())).toBeGreaterThan(10);
     expect(await settled(page)).toBeGreaterThan(10);
 
     await page.reload();
     expect(await settled(page)).toBeGreaterThan(10);
     await whole(page);
-    expect(await game<number>(page, 'g.artMade()')).toBe(0);
+    expect(await page.evaluate(() => __game.artMade())).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -136,9 +136,9 @@ test.describe('pictures kept between visits', () => {
       await page.addInitScript(script);
       await page.clock.install({ time: T0 });
       await page.goto('/');
-      await page.waitForFunction(() => !!(window as unknown as { __game?: { S?: object } }).__game?.S);
+      await page.waitForFunction(() => !!window.__game?.S);
       await whole(page);
-      expect(await game<number>(page, 'g.artMade()')).toBeGreaterThan(10);
+      expect(await page.evaluate(() => __game.artMade())).toBeGreaterThan(10);
       expect(await settled(page)).toBe(-1);
       expect(errors).toEqual([]);
     });

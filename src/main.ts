@@ -13,14 +13,9 @@ import './screens/roadStrip.css';
 import './screens/bonuses.css';
 import './screens/orders.css';
 import './screens/saveTransfer.css';
-import { artMadeCount } from './art/cache';
 import { boot } from './gameplay/boot';
-import { expose } from './gameplay/debug';
-import { artKept, artPixels } from './platform/keptPictures';
 import { attachBackGesture, registerWorker } from './platform/pwa';
 
 boot();
-// Pictures painted from their documents this visit, and those kept for (or restored from) another.
-expose({ artMade: artMadeCount, artKept, artPixels });
 attachBackGesture();
 registerWorker();

@@ -1,5 +1,6 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
-import { artMissCount, artRasterCount } from '../art/cache';
+import { artMadeCount, artMissCount, artRasterCount } from '../art/cache';
+import { artKept, artPixels } from '../platform/keptPictures';
 import {
   CFG,
   eventLog,
@@ -78,6 +79,10 @@ export interface GameHandle {
   idleIncome: (m?: number) => number;
   rasterCount: typeof artRasterCount;
   artMisses: typeof artMissCount;
+  // Bitmaps painted from pictures' documents this visit; those kept for (or restored from) another visit.
+  artMade: typeof artMadeCount;
+  artKept: typeof artKept;
+  artPixels: typeof artPixels;
   // The small lives of the farm.
   bees: typeof bees;
   hens: typeof hens;
@@ -181,6 +186,9 @@ export function publishDebug(): void {
     idleIncome: (m = 1) => idleIncome(S, m),
     rasterCount: artRasterCount,
     artMisses: artMissCount,
+    artMade: artMadeCount,
+    artKept,
+    artPixels,
     live,
   };
   Object.defineProperties(handle, {

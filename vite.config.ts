@@ -22,5 +22,6 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-  preview: { port: 4173, strictPort: true },
+  // A busy port moves on to the next free one, as the dev server does.
+  preview: { port: 4173 },
 });

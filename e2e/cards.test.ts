@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 
 const KEY = 'keepling.save.v6';
@@ -195,7 +196,9 @@ test.describe('sheets and the back button', () => {
       'Earned by the whole family 1.23K',
       'Keeplings found 2 of 12',
     ]);
-    await expect(page.locator('.sNote')).toHaveText('Quillowby 1.0.0');
+    // The version players have always seen, written once, in package.json.
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    await expect(page.locator('.sNote')).toHaveText(`Quillowby ${version}`);
     await expect(page.getByRole('button', { name: 'Privacy policy' })).toHaveCount(0);
   });
 

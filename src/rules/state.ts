@@ -1,9 +1,11 @@
 // The one saved record and how a fresh one looks.
 
+import { version } from '../../package.json';
 import { FARM, KEEPLINGS, type TraitKey } from './tables';
 
 export const KEY = 'keepling.save.v6';
-export const VERSION = '1.0.0';
+/** The version players see; package.json is the one place it is written. */
+export const VERSION: string = version;
 
 /** The farm fields, swapped as one block for the Moon Farm; every other field belongs to the family. */
 export const SWAP = [

@@ -14,8 +14,9 @@ import './screens/bonuses.css';
 import './screens/orders.css';
 import './screens/saveTransfer.css';
 import { boot } from './gameplay/boot';
-import { attachBackGesture, registerWorker } from './platform/pwa';
+import { attachBackGesture, attachBackKey, registerWorker } from './platform/pwa';
 
 boot();
 attachBackGesture();
+attachBackKey();
 registerWorker();

@@ -58,6 +58,28 @@ export function attachBackGesture(
   });
 }
 
+/**
+ * Escape does what the phone's back button does (the research panel, a sheet, a card, the Moon Farm); with
+ * nothing to close it does nothing, since a key should never leave the game.
+ */
+export function attachBackKey(
+  doc: Pick<Document, 'addEventListener'> = document,
+  handler: () => Back | undefined = () => (globalThis as { QUILLOWBY_BACK?: Back }).QUILLOWBY_BACK,
+): void {
+  if (inShell()) return; // the shell hears the device's own back
+  doc.addEventListener('keydown', (e) => {
+    const k = e as KeyboardEvent;
+    if (k.key !== 'Escape' || k.repeat || k.isComposing) return;
+    let handled = false;
+    try {
+      handled = handler()?.() === true;
+    } catch {
+      handled = false;
+    }
+    if (handled) k.preventDefault();
+  });
+}
+
 let askedToKeep = false;
 
 /** Asks once per run that the browser keep this site's storage, so the save is not evicted. */

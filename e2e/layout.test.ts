@@ -137,7 +137,8 @@ test.describe('the column across screens', () => {
 });
 
 test.describe('a short window that scrolls', () => {
-  test.use({ viewport: { width: 844, height: 390 } });
+  // Upright and short (a phone on its side asks to be turned instead).
+  test.use({ viewport: { width: 360, height: 500 } });
 
   test('presses land where they are pressed after the page scrolled', async ({ page }) => {
     await page.clock.install({ time: T0 });

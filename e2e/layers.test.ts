@@ -1,0 +1,81 @@
+// Sparks, confetti and flying coins never cover the text of an open card, sheet or research panel: they
+// fly under them, and still show around them.
+import { expect, type Page, test } from '@playwright/test';
+import { card, run, start } from './support';
+
+const T0 = new Date('2026-06-01T10:00:00').getTime();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Runs every finite animation (the pop-in, the slide) to its end, so the box holds still. */
+const settle = (page: Page) =>
+  page.evaluate(() => {
+    for (const a of document.getAnimations())
+      if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+  });
+
+/** Sparks over the middle of the box, coins flying up across it to the counter, and confetti. */
+async function fireAt(page: Page, b: Box): Promise<void> {
+  const cx = b.x + b.width / 2;
+  const cy = b.y + b.height / 2;
+  await run(
+    page,
+    `for (let i = 0; i < 6; i++) { g.burst(${cx}, ${cy} + (i - 3) * 20, '#ff2020', 20, 0.3);
+       g.flyCoin(${cx} + (i - 3) * 30, ${b.y + b.height}, true); } g.confetti()`,
+  );
+}
+
+/** Whether the effects surface holds any painted pixel around page point (x, y). */
+const fxPaintedNear = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([x, y]) => {
+      const c = document.getElementById('fx') as HTMLCanvasElement;
+      const k = c.width / innerWidth;
+      const d = c.getContext('2d')!.getImageData((x! - 30) * k, (y! - 30) * k, 60 * k, 60 * k).data;
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) return true;
+      return false;
+    },
+    [x, y],
+  );
+
+async function unchangedUnderEffects(page: Page, sel: string): Promise<void> {
+  await settle(page);
+  const b = await page.locator(sel).boundingBox();
+  if (!b) throw new Error(`no ${sel}`);
+  // Inside the rounded corners, where the layer below shows through.
+  const box = { x: b.x + 10, y: b.y + 10, width: b.width - 20, height: b.height - 20 };
+  const before = await page.screenshot({ clip: box, animations: 'disabled' });
+  await fireAt(page, box);
+  await page.clock.runFor(120);
+  // The effects are really flying, over the box's middle...
+  expect(await fxPaintedNear(page, box.x + box.width / 2, box.y + box.height / 2)).toBe(true);
+  // ...yet the box shows exactly what it showed before.
+  const after = await page.screenshot({ clip: box, animations: 'disabled' });
+  expect(after.equals(before), `${sel} is painted over by effects`).toBe(true);
+}
+
+test.describe('effects under the windows', () => {
+  test('a card keeps its text clear of sparks, coins and confetti', async ({ page }) => {
+    await start(page, { money: 50 }, T0);
+    await run(
+      page,
+      `g.modal({ title: 'Tractors are ready', body: '<p>Your granddaughter takes the keys.</p>', actions: [{ id: 'ok', label: 'Lovely' }] })`,
+    );
+    await expect(card(page)).toBeVisible();
+    await unchangedUnderEffects(page, '#cardLayer .card');
+  });
+
+  for (const sheet of ['settings', 'family']) {
+    test(`the ${sheet} sheet keeps its text clear of effects`, async ({ page }) => {
+      await start(page, { money: 50 }, T0);
+      await run(page, `g.openSheet('${sheet}')`);
+      await unchangedUnderEffects(page, '#sheetLayer .sheet');
+    });
+  }
+
+  test('the research panel keeps its text clear of effects', async ({ page }) => {
+    await start(page, { money: 5000, res: { compost: 2 } }, T0);
+    await run(page, 'g.openLab()');
+    await unchangedUnderEffects(page, '#lab');
+  });
+});

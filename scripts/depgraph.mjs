@@ -48,7 +48,8 @@ function specifiers(code) {
 rmSync(OUT, { recursive: true, force: true });
 for (const tree of TREES) {
   for (const file of tsFiles(join(ROOT, tree))) {
-    const specs = specifiers(readFileSync(file, 'utf8')).filter((s) => !s.endsWith('.css'));
+    // Style sheets and JSON data (the version from package.json) are read by the bundler, not modules here.
+    const specs = specifiers(readFileSync(file, 'utf8')).filter((s) => !/\.(css|json)$/.test(s));
     const out = join(OUT, relative(ROOT, file)).replace(/\.ts$/, '.js');
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, specs.map((s) => `import ${JSON.stringify(s)};\n`).join(''));

@@ -28,8 +28,24 @@ export async function start(page: Page, seed: object, time: number): Promise<str
   await page.clock.install({ time });
   await page.goto('/');
   await page.waitForFunction(() => !!window.__game?.S);
-  await page.clock.pauseAt(time + 1000);
+  await pauseSoon(page, time + 1000);
   return errors;
+}
+
+/**
+ * Pauses the running fake clock at `at`, or a moment after the page's now where a busy machine took longer
+ * than that to boot (a clock is never paused in its past).
+ */
+async function pauseSoon(page: Page, at: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(Math.max(at, now + 250));
+      return;
+    } catch (e) {
+      if (tries >= 4 || !String(e).includes('past')) throw e;
+    }
+  }
 }
 
 export const card = (page: Page) => page.locator('#cardLayer .card');

@@ -2,9 +2,12 @@
 
 export * from './animals';
 export * from './daily';
+export * from './days';
 export * from './economy';
 export * from './field';
 export * from './heirs';
+export * from './imports';
+export * from './keeper';
 export * from './keeplings';
 export * from './log';
 export * from './orders';

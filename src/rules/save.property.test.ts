@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { memStore } from '../../test/memStore';
 import {
   ASIDE_KEY,
+  ASIDE_KEYS,
   COST,
   cropTier,
   cropValue,
@@ -22,6 +23,7 @@ import {
   heirChoices,
   idleIncome,
   inheritance,
+  isSaveShape,
   KEY,
   keeplingMult,
   landScale,
@@ -37,6 +39,7 @@ import {
   priceOf,
   RESEARCH,
   type ResearchKind,
+  readImport,
   resLevels,
   resMult,
   resPrice,
@@ -418,7 +421,7 @@ describe('an unreadable save', () => {
     expect(store.data.has(ASIDE_KEY)).toBe(false);
   });
 
-  it('a full storage still takes the save when the copy does not fit', () => {
+  it('a copy that does not fit under the first aside key goes under the next, and then the save goes on', () => {
     const store = memStore('garbage');
     const setItem = store.setItem;
     store.setItem = (k, v) => {
@@ -426,6 +429,57 @@ describe('an unreadable save', () => {
       setItem(k, v);
     };
     save(load(store, NOW), store, NOW);
+    expect(store.data.get(ASIDE_KEYS[1]!)).toBe('garbage');
     expect(JSON.parse(store.data.get(KEY)!).tickets).toBe(1);
+  });
+});
+
+describe('deep nesting and the shape of an import', () => {
+  /** `v` wrapped `n` levels deep, in records or lists by turns of `kinds`. */
+  const nest = (v: unknown, kinds: boolean[]): unknown =>
+    kinds.reduce<unknown>((acc, list) => (list ? [acc] : { k: acc }), v);
+  const deepValue = fc.tuple(fc.jsonValue(), fc.array(fc.boolean(), { minLength: 0, maxLength: 60 }));
+  const place = fc.constantFrom('top', 'up', 'heir', 'family', 'order', 'home');
+
+  it('a value nested at any depth anywhere loads into a record that saves, loads back and stays playable', () => {
+    fc.assert(
+      fc.property(validSave, unknownKey, deepValue, place, (s, k, [v, kinds], where) => {
+        const deep = nest(v, kinds);
+        const d = structuredClone(s) as Record<string, Record<string, unknown>>;
+        if (where === 'top') d[k] = deep as Record<string, unknown>;
+        else if (where === 'family') d.family = [{ farm: 1, name: 'Bo', [k]: deep }] as never;
+        else if (where === 'order') d.order = { need: 5, name: 'A', job: 'B', base: 0, [k]: deep };
+        else if (where === 'home')
+          Object.assign(d, { moonMode: true, home: { ...s, up: { silo: 1, [k]: deep } } });
+        else d[where] = { ...d[where], [k]: deep };
+        const loaded = load(memStore(JSON.stringify(d)), NOW);
+        expectPlayable(loaded);
+        expectRoundTrip(loaded);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('arbitrary JSON without a save’s own shape is refused as not a save', () => {
+    const notSave = fc.jsonValue().filter((d) => !isSaveShape(d));
+    fc.assert(
+      fc.property(notSave, (d) => {
+        expect(readImport(JSON.stringify(d), NOW)).toEqual({ problem: 'notSave' });
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('every record the game saves is taken back by an import as the same farm', () => {
+    fc.assert(
+      fc.property(validSave, (s) => {
+        const store = memStore();
+        const loaded = load(memStore(JSON.stringify(s)), NOW);
+        save(loaded, store, NOW);
+        const got = readImport(store.data.get(KEY)!, NOW + 1);
+        expect('s' in got && JSON.stringify(got.s)).toBe(JSON.stringify(loaded));
+      }),
+      { numRuns: RUNS },
+    );
   });
 });

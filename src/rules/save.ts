@@ -1,7 +1,8 @@
 // Loading, repairing and writing the one saved record. A broken save is mended field by field;
 // nothing here ever throws, whatever the storage holds or does.
 
-import { isResetting, setResetting } from './log';
+import { nextMidnight } from './days';
+import { setResetting } from './log';
 import { type FamilyEntry, type FarmRecord, fresh, freshFarm, type GameState, KEY } from './state';
 import { CFG, FARM, KEEPLINGS, RESEARCH, TRAITS } from './tables';
 
@@ -130,6 +131,9 @@ export function capTimers(s: GameState, now: number): void {
   s.wishAt = Math.min(s.wishAt, now + CFG.wishEveryMs);
   for (const k of Object.keys(s.bonusAt)) s.bonusAt[k] = Math.min(s.bonusAt[k]!, now + CFG.chestEveryMs);
   if (s.order) s.order.rushUntil = Math.min(s.order.rushUntil, now + CFG.rushOrderMs);
+  // A claim or a Moon day's end from a clock that was ahead must not hold the next one back for long.
+  s.daily.at = Math.min(s.daily.at ?? 0, now);
+  s.moonEnd = Math.min(s.moonEnd, nextMidnight(now));
 }
 
 /** Repairs the merged record `s` in place, with defaults from the fresh record `f`, and returns it. */
@@ -146,6 +150,9 @@ export function sanitize(s: GameState, f: GameState, now: number = Date.now()): 
   const stats = r.stats as Rec;
   for (const k of Object.keys(stats)) stats[k] = Math.min(num(stats[k], 0), COUNT_CAP);
 
+  r.w = num(r.w, 0);
+  r.moonEnd = num(r.moonEnd, 0);
+  (r.daily as Rec).at = num((r.daily as Rec).at, 0);
   r.boostUntil = num(r.boostUntil, 0);
   r.rainUntil = num(r.rainUntil, 0);
   r.wishAt = num(r.wishAt, 0);
@@ -197,52 +204,116 @@ export function sanitize(s: GameState, f: GameState, now: number = Date.now()): 
   return s;
 }
 
-/** Where a stored text that could not be read is kept aside, so it can still be mended by hand. */
-export const ASIDE_KEY = `${KEY}.unreadable`;
+// Nothing nested deeper or weighing more than this is carried along from a stored text, so whatever
+// loads can always be written back as JSON. Real records reach depth 4; the family list is the one
+// part that grows, by one short entry per land.
+const MAX_DEPTH = 12;
+const MAX_TEXT = 10_000;
+const MAX_WEIGHT = 65_536;
 
-// The unreadable text found by the last load, until a save has copied it aside.
-let unreadable: string | null = null;
-
-/** The record to play with: the stored save, repaired, or a fresh one. */
-export function load(store: Store, now: number = Date.now()): GameState {
-  unreadable = null;
-  let text: string | null = null;
-  try {
-    text = store.getItem(KEY);
-    if (typeof text !== 'string') return fresh(now);
-    const d: unknown = JSON.parse(text);
-    if (!isRec(d)) throw new TypeError('not a record');
-    const f = fresh(now);
-    const s = layOver(layOver({}, fresh(now)), d);
-    const fr = f as unknown as Rec;
-    for (const k of SUBS) s[k] = layOver(layOver({}, fr[k]), d[k]);
-    if (!Array.isArray(s.family)) s.family = [];
-    if (!Array.isArray(s.keeplings)) s.keeplings = [];
-    return sanitize(s as unknown as GameState, f, now);
-  } catch {
-    if (typeof text === 'string' && text !== '') unreadable = text;
-    return fresh(now);
+/** Whether a parsed JSON value can be carried along: not nested too deep, no text too long, not too heavy. */
+function fits(x: unknown, depth: number, weight: { n: number }): boolean {
+  weight.n += 1;
+  if (typeof x === 'string') {
+    weight.n += x.length;
+    return x.length <= MAX_TEXT && weight.n <= MAX_WEIGHT;
   }
+  if (x === null || typeof x !== 'object') return true;
+  if (depth <= 0) return false;
+  for (const v of Array.isArray(x) ? x : Object.values(x)) {
+    if (!fits(v, depth - 1, weight)) return false;
+  }
+  return weight.n <= MAX_WEIGHT;
 }
 
-/** Writes the whole record. A failing storage is ignored; the next save tries again. */
-export function save(s: GameState, store: Store, now: number = Date.now()): void {
-  if (isResetting()) return;
-  s.lastSeen = now;
-  s.v = 4;
-  if (unreadable !== null) {
+const fitsWhole = (x: unknown, depth: number) => fits(x, depth, { n: 0 });
+
+// The records the loader looks into, so one unknown value in them that cannot be kept costs only that value.
+const OPENED = new Set<string>([...SUBS, 'order', 'home', 'moonSave']);
+const OPENED_INSIDE = new Set(['up', 'res']);
+
+/** A record with only the keys whose values can be carried along; `inner` names records opened in turn. */
+function keepFitting(x: Rec, depth: number, inner: ReadonlySet<string> | null): Rec {
+  const out: Rec = {};
+  for (const k of Object.keys(x)) {
+    const v = x[k];
+    if (BAD_KEYS.has(k)) continue;
+    if (inner?.has(k) && isRec(v)) out[k] = keepFitting(v, depth - 1, null);
+    else if (fitsWhole(v, depth - 1)) out[k] = v;
+  }
+  return out;
+}
+
+/** A top-level stored value as it may be carried along, or undefined when it cannot be. */
+function keepField(k: string, x: unknown): unknown {
+  if (k === 'family' && Array.isArray(x)) {
+    return x.filter(isRec).map((e) => keepFitting(e, MAX_DEPTH - 1, null));
+  }
+  if (OPENED.has(k) && isRec(x))
+    return keepFitting(x, MAX_DEPTH - 1, k === 'home' || k === 'moonSave' ? OPENED_INSIDE : null);
+  return fitsWhole(x, MAX_DEPTH - 1) ? x : undefined;
+}
+
+/** What reading the save key gave: nothing stored, a text, or a storage that would not answer. */
+export type Read = { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'error' };
+
+/** Reads a key, trying again straight away when the storage throws (it may, once, under pressure). */
+export function readText(store: Store, key: string = KEY, tries = 3): Read {
+  for (let i = 0; i < tries; i++) {
     try {
-      store.setItem(ASIDE_KEY, unreadable);
-      unreadable = null;
+      const text = store.getItem(key);
+      return typeof text === 'string' ? { kind: 'text', text } : { kind: 'none' };
     } catch {
-      /* no room for the copy: the save below still goes ahead, play matters more */
+      /* try again */
     }
   }
+  return { kind: 'error' };
+}
+
+/** The record a stored text holds, repaired; null when the text is no record at all. */
+export function loadText(text: string, now: number = Date.now()): GameState | null {
+  let d: unknown;
   try {
-    store.setItem(KEY, JSON.stringify(s));
-    unreadable = null;
+    d = JSON.parse(text);
   } catch {
-    /* quota or disabled storage: play goes on */
+    return null;
+  }
+  if (!isRec(d)) return null;
+  const f = fresh(now);
+  const s = layOver({}, fresh(now));
+  for (const k of Object.keys(d)) {
+    if (BAD_KEYS.has(k)) continue;
+    const t = keepField(k, d[k]);
+    if (t !== undefined) s[k] = t;
+  }
+  const fr = f as unknown as Rec;
+  for (const k of SUBS) s[k] = layOver(layOver({}, fr[k]), s[k]);
+  if (!Array.isArray(s.family)) s.family = [];
+  if (!Array.isArray(s.keeplings)) s.keeplings = [];
+  return sanitize(s as unknown as GameState, f, now);
+}
+
+/** How a write went: written, held back on purpose, or refused by a full or a closed storage. */
+export type WriteResult = 'ok' | 'held' | 'stale' | 'full' | 'off';
+
+/** Why a storage refused a write: out of room, or storage switched off or denied. */
+export function refusal(err: unknown): 'full' | 'off' {
+  const e = err as { name?: unknown; code?: unknown } | null;
+  const quota =
+    e?.name === 'QuotaExceededError' ||
+    e?.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    e?.code === 22 ||
+    e?.code === 1014;
+  return quota ? 'full' : 'off';
+}
+
+/** Writes one text under a key, answering how it went. */
+export function put(store: Store, key: string, text: string): WriteResult {
+  try {
+    store.setItem(key, text);
+    return 'ok';
+  } catch (err) {
+    return refusal(err);
   }
 }
 

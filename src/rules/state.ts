@@ -86,6 +86,8 @@ export interface Built {
 export interface Daily {
   streak: number;
   last: string;
+  /** Wall-clock ms of the last claim; 0 when not known. */
+  at?: number;
 }
 
 export interface Stats {
@@ -104,6 +106,8 @@ export interface Stats {
 
 export interface GameState extends FarmRecord {
   v: number;
+  /** Write stamp: grows with every write, so a page holding an older record knows not to write it. */
+  w: number;
   heir: Heir;
   family: FamilyEntry[];
   allTime: number;
@@ -133,6 +137,8 @@ export interface GameState extends FarmRecord {
   moonSave: FarmRecord | null;
   moonDay: string;
   moonDone: string;
+  /** Wall-clock ms when the day's Moon Farm (kept, in play or finished) closes; 0 when not known. */
+  moonEnd: number;
   moonWins: number;
   /** Bonus id to wall-clock ms when it is ready again. */
   bonusAt: Record<string, number>;
@@ -176,6 +182,7 @@ export function fresh(now: number = Date.now()): GameState {
   const f = freshFarm(1);
   return {
     v: 4,
+    w: 0,
     farm: f.farm,
     money: f.money,
     lifetime: f.lifetime,
@@ -206,13 +213,14 @@ export function fresh(now: number = Date.now()): GameState {
     created: now,
     seenOffers: false,
     seenGold: false,
-    daily: { streak: 0, last: '' },
+    daily: { streak: 0, last: '', at: 0 },
     stats: freshStats(),
     moonMode: false,
     home: null,
     moonSave: null,
     moonDay: '',
     moonDone: '',
+    moonEnd: 0,
     moonWins: 0,
     bonusAt: {},
     muted: false,

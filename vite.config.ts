@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { artVersion } from './plugins/artVersion.js';
+import { csp } from './plugins/csp.js';
 import { precache } from './plugins/precache.js';
 
 // Every top-level page is built: the game and the art gallery (PAGES=index builds the game alone).
@@ -12,7 +13,7 @@ const pages = wanted.filter((p) => existsSync(resolve(import.meta.dirname, p)));
 
 export default defineConfig({
   base: './',
-  plugins: [precache(), artVersion()],
+  plugins: [csp(), precache(), artVersion()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -129,7 +129,13 @@ test.describe('layout', () => {
 
   test('a 375 x 430 scene box at pixel ratio 3 lays out as the worked example', async ({ page }) => {
     await page.goto('/');
-    await page.addStyleTag({ content: '#sceneBox{flex:none!important;width:375px;height:430px}' });
+    // Through the style object: the page's security policy refuses style sheets from outside the build.
+    await page.evaluate(() => {
+      const box = document.getElementById('sceneBox')!.style;
+      box.setProperty('flex', 'none', 'important');
+      box.width = '375px';
+      box.height = '430px';
+    });
     await game(page, (g) => g.layout());
     const r = await game(page, (g) => ({ AW: g.AW, AH: g.AH, dpr: g.dpr, ...g.G }));
     expect(r).toMatchObject({ AW: 375, AH: 430, dpr: 2 });

@@ -92,6 +92,29 @@ test.describe('installable app', () => {
     await context.setOffline(false);
   });
 
+  test("a cache entry written by a page script is never served: the build's own file is", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const name = await controlled(page);
+    await page.evaluate(async (cacheName) => {
+      const c = await caches.open(cacheName);
+      const forged = '<!doctype html><title>forged</title><p id="genLbl">FORGED</p>';
+      await c.put(
+        new URL('index.html', location.href).href,
+        new Response(forged, { headers: { 'content-type': 'text/html' } }),
+      );
+    }, name);
+    await page.reload();
+    await expect(page.locator('#genLbl')).toHaveText(HOME);
+    // The forged entry is gone and the real page is back in the cache, so offline still works.
+    const cached = await page.evaluate(async (cacheName) => {
+      const hit = await (await caches.open(cacheName)).match(new URL('index.html', location.href).href);
+      return (await hit?.text()) ?? '';
+    }, name);
+    expect(cached).toContain('Content-Security-Policy');
+  });
+
   test('the back gesture closes an open sheet and keeps the page; with nothing open it leaves', async ({
     page,
   }) => {

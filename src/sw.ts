@@ -1,7 +1,8 @@
 // The offline worker. Each build installs as its own cache, filled only with files whose digests
 // match that build, so a page is never served half old and half new; it takes over at once, and
 // since a page's own files stay cached until the next build is in, the new build shows on the next
-// visit. Only the files of the build are answered here; everything else goes to the network.
+// visit. Only the files of the build are answered here, and only with content whose digest is the
+// build's (a page script can write into the cache too); everything else goes to the network.
 
 export {}; // a module for the type checker; the build strips this line
 
@@ -30,7 +31,7 @@ const PREFIX = 'quillowby-';
 const CACHE = PREFIX + VERSION;
 const PAGE = new URL('index.html', sw.location.href).href;
 const ROOT = new URL('./', sw.location.href).href;
-const FILES = new Set(PRECACHE.map(([path]) => new URL(path, sw.location.href).href));
+const DIGESTS = new Map(PRECACHE.map(([path, sum]) => [new URL(path, sw.location.href).href, sum]));
 
 async function digest(res: Response): Promise<string> {
   const bytes = await res.clone().arrayBuffer();
@@ -82,11 +83,18 @@ sw.addEventListener('fetch', (e) => {
   const page =
     req.mode === 'navigate' && (url.origin + url.pathname === ROOT || url.origin + url.pathname === PAGE);
   const key = page ? PAGE : url.href;
-  if (!FILES.has(key)) return;
-  e.respondWith(
-    caches
-      .open(CACHE)
-      .then((c) => c.match(key))
-      .then((hit) => hit ?? fetch(req)),
-  );
+  const sum = DIGESTS.get(key);
+  if (sum === undefined) return;
+  e.respondWith(serve(key, sum, req));
 });
+
+/** The build's file from the cache when its content is the build's, else from the network. */
+async function serve(key: string, sum: string, req: Request): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  const hit = await cache.match(key);
+  if (hit && (await digest(hit)) === sum) return hit;
+  if (hit) await cache.delete(key);
+  const res = await fetch(req);
+  if (res.ok && !res.redirected && (await digest(res)) === sum) await cache.put(key, res.clone());
+  return res;
+}

@@ -6,6 +6,7 @@ import { platform } from '../platform/index';
 import { installRasteriser } from '../platform/raster';
 import { catalogue } from './catalogue';
 import { type GalleryItem, SECTIONS } from './sections';
+import './gallery.css';
 
 const q = new URLSearchParams(location.search);
 // ?spread=1 paints the way the game does, between frames and several pictures to a document.

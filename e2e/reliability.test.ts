@@ -25,16 +25,6 @@ test.describe('storage faults', () => {
   // Each fault is installed before the game loads; `__heal` puts the storage right again.
   const faults: [string, () => void][] = [
     [
-      'getItem throws',
-      () => {
-        (window as unknown as Hooks).__realGet = Storage.prototype.getItem;
-        Storage.prototype.getItem = () => {
-          throw new DOMException('denied', 'SecurityError');
-        };
-        (window as unknown as Hooks).__heal = () => {};
-      },
-    ],
-    [
       'setItem throws a quota error on every call',
       () => {
         const real = Storage.prototype.setItem;

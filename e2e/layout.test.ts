@@ -21,20 +21,23 @@ const BUSY = {
   order: { name: 'Mabel', job: 'baker', face: 1234, need: 500, base: 0, rushUntil: T0 + 100_000 },
 };
 
-const NOTCH = ':root{--sat:47px!important;--sab:34px!important;--sal:0px!important;--sar:0px!important}';
+// Set through the style object: the page's security policy refuses style sheets from outside the build.
+const NOTCH: [string, string][] = [
+  ['--sat', '47px'],
+  ['--sab', '34px'],
+  ['--sal', '0px'],
+  ['--sar', '0px'],
+];
 
 async function start(page: Page, notch: boolean): Promise<void> {
   await page.addInitScript(
-    ([k, v, css]) => {
+    ([k, v, insets]) => {
       localStorage.setItem(k, v);
-      if (css)
-        document.addEventListener('DOMContentLoaded', () => {
-          const s = document.createElement('style');
-          s.textContent = css;
-          document.head.append(s);
-        });
+      document.addEventListener('DOMContentLoaded', () => {
+        for (const [name, px] of insets) document.documentElement.style.setProperty(name, px, 'important');
+      });
     },
-    [KEY, JSON.stringify(BUSY), notch ? NOTCH : ''] as const,
+    [KEY, JSON.stringify(BUSY), notch ? NOTCH : []] as const,
   );
   await page.clock.install({ time: T0 });
   await page.goto('/');

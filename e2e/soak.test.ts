@@ -142,6 +142,7 @@ test('an hour of play leaves the page as it found it', async ({ page }) => {
   const saved = await page.evaluate((k) => localStorage.getItem(k)!, KEY);
   await page.reload();
   const loaded = await game(page, (g) => JSON.stringify(g.S));
-  const strip = (t: string) => ({ ...JSON.parse(t), lastSeen: 0 });
+  // The unload's own save moves the time last seen and the write stamp on.
+  const strip = (t: string) => ({ ...JSON.parse(t), lastSeen: 0, w: 0 });
   expect(strip(loaded)).toEqual(strip(saved));
 });

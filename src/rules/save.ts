@@ -132,7 +132,7 @@ export function capTimers(s: GameState, now: number): void {
   for (const k of Object.keys(s.bonusAt)) s.bonusAt[k] = Math.min(s.bonusAt[k]!, now + CFG.chestEveryMs);
   if (s.order) s.order.rushUntil = Math.min(s.order.rushUntil, now + CFG.rushOrderMs);
   // A claim or a Moon day's end from a clock that was ahead must not hold the next one back for long.
-  s.daily.at = Math.min(s.daily.at ?? 0, now);
+  if (s.daily.at !== undefined) s.daily.at = Math.min(s.daily.at, now);
   s.moonEnd = Math.min(s.moonEnd, nextMidnight(now));
 }
 
@@ -152,7 +152,9 @@ export function sanitize(s: GameState, f: GameState, now: number = Date.now()): 
 
   r.w = num(r.w, 0);
   r.moonEnd = num(r.moonEnd, 0);
-  (r.daily as Rec).at = num((r.daily as Rec).at, 0);
+  // A claim's moment is kept once a claim has written one.
+  const claim = r.daily as Rec;
+  if (claim.at !== undefined) claim.at = num(claim.at, 0);
   r.boostUntil = num(r.boostUntil, 0);
   r.rainUntil = num(r.rainUntil, 0);
   r.wishAt = num(r.wishAt, 0);

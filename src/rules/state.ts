@@ -86,7 +86,7 @@ export interface Built {
 export interface Daily {
   streak: number;
   last: string;
-  /** Wall-clock ms of the last claim; 0 when not known. */
+  /** Wall-clock ms of the last claim; absent in saves from before claims kept it. */
   at?: number;
 }
 
@@ -213,7 +213,7 @@ export function fresh(now: number = Date.now()): GameState {
     created: now,
     seenOffers: false,
     seenGold: false,
-    daily: { streak: 0, last: '', at: 0 },
+    daily: { streak: 0, last: '' },
     stats: freshStats(),
     moonMode: false,
     home: null,

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { GameHandle } from '../src/gameplay/debug';
 import { gameFn, KEY, seedText, watchErrors } from './support';
 
 // Nothing stored is ever lost: not to a storage that fails, a second tab, a record too deep to write,
@@ -6,9 +7,7 @@ import { gameFn, KEY, seedText, watchErrors } from './support';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 const ASIDE = `${KEY}.unreadable`;
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's debugging handle is untyped
-type Game = any;
-const game = <T>(page: Page, fn: (g: Game) => T): Promise<T> => gameFn<Game, T>(page, fn);
+const game = <T>(page: Page, fn: (g: GameHandle) => T): Promise<T> => gameFn(page, fn);
 
 /** A save worth keeping: land 3, heir Ada, 123,456 coins. */
 const ADA = {

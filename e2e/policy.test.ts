@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { run, start } from './support';
+import { KEY, run } from './support';
 
 // The built pages carry a strict security policy, and the whole game runs under it.
 const T0 = new Date('2026-03-07T10:00:00').getTime();
@@ -49,24 +49,30 @@ test.describe('security policy', () => {
     page,
   }) => {
     const seen = await watchPolicy(page);
-    const errors = await start(
-      page,
-      {
-        farm: 1,
-        crop: 2,
-        deals: 2,
-        rows: 6,
-        money: 8e11,
-        up: { tractors: 2, coop: 1, silo: 2 },
-        built: { mill: true, bees: true, greenhouse: false, well: true },
-        seenTier: 2,
-        playMs: 200_000,
-        seenOffers: true,
-        daily: { streak: 1, last: '2026-03-06' },
-        lastSeen: T0 - 3 * 3_600_000,
-      },
-      T0,
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const seed = {
+      farm: 1,
+      crop: 2,
+      deals: 2,
+      rows: 6,
+      money: 8e11,
+      up: { tractors: 2, coop: 1, silo: 2 },
+      built: { mill: true, bees: true, greenhouse: false, well: true },
+      seenTier: 2,
+      playMs: 200_000,
+      seenOffers: true,
+      daily: { streak: 1, last: '2026-03-06' },
+      lastSeen: T0 - 3 * 3_600_000,
+    };
+    await page.addInitScript(
+      ([k, v]) => localStorage.getItem(k) || localStorage.setItem(k, v),
+      [KEY, JSON.stringify(seed)],
     );
+    // Held still from the start, so a slow boot on a busy machine cannot run past the test's moments.
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await page.goto('/');
     await page.clock.runFor(2_000);
     // The welcome-back and daily cards, with their pictures.
     for (let i = 0; i < 2; i++) {

@@ -279,6 +279,10 @@ test.describe('closing the page on a festival card loses nothing', () => {
       await page.locator('#road').click();
       await answer(page, 0);
       expect((await cardText(page))?.buttons.map((b) => b.split(',')[0])).toEqual(options.map((o) => o.name));
+      // However often its cards were shown, one festival is one step of the road.
+      await answer(page, 0);
+      await expect(page.locator('#cardLayer .card')).toHaveCount(0);
+      expect(await page.evaluate(() => [__game.S.farm, __game.S.stats.road])).toEqual([2, 1]);
     });
   }
 });

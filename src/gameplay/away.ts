@@ -14,7 +14,7 @@ export function resume(): void {
   capTimers(S, now);
   const elapsed = now - S.lastSeen;
   if (elapsed >= CFG.offlineMinMs) offlineModal(elapsed);
-  else if (elapsed > 1000) earn(idleIncome(S, steadyMult) * (elapsed / 1000));
+  else if (elapsed > 1000) earn(idleIncome(S, steadyMult) * (elapsed / 1000), 'away');
   S.lastSeen = now;
   live.lastFrame = platform.mono();
   live.shownMoney = S.money;

@@ -1,33 +1,15 @@
 // The two bees of the beehives: they hover, pick a plain crop, fly to it and turn it golden.
 
 import { platform } from '../platform';
-import { CFG, plants } from '../rules';
+import { BEES, beeWait, gild, pickGildPlot, plants } from '../rules';
 import { burst } from '../scene/fx';
 import { G, plotCenter, spots, toPage } from '../scene/geometry';
 import { bees, newBee, spares, trim } from '../world/critters';
 import { F, live, S } from '../world/state';
 
 const SPEED = 150;
-const BEES = 2;
 
 const planted = (): number => Math.min(plants(S), F.plots.length);
-
-/** A uniform pick among the planted plots that are neither golden nor a keepling plant; -1 if none. */
-function pickPlot(): number {
-  const n = planted();
-  let free = 0;
-  for (let i = 0; i < n; i++) {
-    const p = F.plots[i];
-    if (p && !p.gold && !p.heir) free++;
-  }
-  if (free === 0) return -1;
-  let k = Math.floor(platform.random() * free);
-  for (let i = 0; i < n; i++) {
-    const p = F.plots[i];
-    if (p && !p.gold && !p.heir && k-- === 0) return i;
-  }
-  return -1;
-}
 
 export function stepBees(dt: number): void {
   if (!S.built.bees || S.moonMode) {
@@ -54,7 +36,7 @@ export function stepBees(dt: number): void {
       b.y += 10 * Math.cos(4 * T + b.ph) * dt;
       b.wait -= dt;
       if (b.wait <= 0) {
-        b.target = pickPlot();
+        b.target = pickGildPlot(F, S, rnd);
         if (b.target < 0) b.wait = 2;
       }
       continue;
@@ -74,12 +56,11 @@ export function stepBees(dt: number): void {
     const ex = tx - b.x;
     const ey = ty - b.y;
     if (ex * ex + ey * ey <= 16) {
-      const plot = F.plots[b.target];
-      if (plot && !plot.heir) plot.gold = true;
+      gild(F, b.target);
       const p = toPage(tx, ty);
       burst(p.x, p.y, '#FFD700', 6, 0.6);
       b.target = -1;
-      b.wait = CFG.beeEverySec * (0.7 + 0.6 * rnd());
+      b.wait = beeWait(rnd);
     }
   }
 }

@@ -3,7 +3,7 @@
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
 import { keepSave } from '../platform/pwa';
-import { type Daily, track } from '../rules';
+import { DAILY, dailyStep, track } from '../rules';
 import { toast } from '../scene/fx';
 import { modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
@@ -11,20 +11,12 @@ import { dayKey } from '../world/format';
 import { saveNow } from '../world/save';
 import { offersOpen, S } from '../world/state';
 
-/** Skip tickets for days 1 to 7 of a streak. */
-export const DAILY: readonly number[] = [1, 1, 2, 2, 3, 3, 7];
+export { DAILY, dailyStep } from '../rules';
 
 /** The local calendar day before the one holding `now`. */
 export function yesterdayKey(now: number): string {
   const d = new Date(now);
   return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1));
-}
-
-/** Today's claim: the streak it makes, its day in the week of tiles (0..6) and its tickets. */
-export function dailyStep(d: Daily, yesterday: string): { streak: number; idx: number; n: number } {
-  const streak = d.last === yesterday ? d.streak + 1 : 1;
-  const idx = (streak - 1) % DAILY.length;
-  return { streak, idx, n: DAILY[idx]! };
 }
 
 /** The card's body: the reward line, the seven day tiles and the small print. */

@@ -45,7 +45,7 @@ import type { buyResearch } from './research';
 import type { setTopUpHook, tapRoad } from './road';
 import type { shell } from './settings';
 import type { chestWorth, claimBonus, skipWorth } from './shop';
-import type { buyUp, grantWish, routePress, tapBuilding, tapSite, windRush, wish } from './yard';
+import type { buyUp, grantWish, routePress, tapBuilding, tapSite, windRush, wish, wishAgain } from './yard';
 
 /** Every member the debugging handle `__game` publishes; outside tools rely on these names. */
 export interface GameHandle {
@@ -150,6 +150,7 @@ export interface GameHandle {
   windRush: typeof windRush;
   wish: typeof wish;
   grantWish: typeof grantWish;
+  wishAgain: typeof wishAgain;
   sitePop: typeof sitePop;
   routePress: typeof routePress;
   spots: typeof spots;

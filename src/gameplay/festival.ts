@@ -112,6 +112,7 @@ export async function festival(): Promise<void> {
   S.heir = { name: heir.name, rel: heir.rel, face: heir.face };
   S.landStart = S.playMs;
   S.stats.lands += 1;
+  S.stats.road += 1;
   seeTier(S, cropTier(S));
 
   startOver();

@@ -68,7 +68,7 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
     const money = r.money;
     const gold = r.gold;
     const keepling = r.keepling;
-    earn(money);
+    earn(money, 'hand');
     fillFrenzy();
     S.stats.hand++;
     S.stats.sold++;

@@ -1,7 +1,7 @@
 // The hens of the coop: they wander their run, lay eggs, and the eggs sell when tapped.
 
 import { platform } from '../platform';
-import { eggValue, FARM, MAXLVL } from '../rules';
+import { eggRoom, eggWorth, firstLay, henCount, layGold, nextLay } from '../rules';
 import { burst, buzz, floatText, flyCoin, toast } from '../scene/fx';
 import { G, spots, toPage } from '../scene/geometry';
 import { sfx } from '../sound';
@@ -16,7 +16,7 @@ const GRAB = 22;
 
 export function stepHens(dt: number): void {
   const rnd = platform.random;
-  const n = Math.max(0, Math.min(MAXLVL.coop, Math.floor(S.up.coop) || 0));
+  const n = henCount(S);
   const s = spots();
   const run = s.run;
   trim(hens, n, spares.hens);
@@ -29,7 +29,7 @@ export function stepHens(dt: number): void {
     h.wait = 0;
     h.face = -1;
     h.moving = true;
-    h.lay = FARM.eggSec * (0.3 + 0.5 * rnd());
+    h.lay = firstLay(rnd);
     hens.push(h);
   }
 
@@ -60,8 +60,8 @@ export function stepHens(dt: number): void {
 
     h.lay -= dt;
     if (h.lay <= 0) {
-      h.lay = FARM.eggSec * (0.75 + 0.5 * rnd());
-      if (eggs.length < n * FARM.eggsPerHen) layEgg(h.x, h.y + 1, rnd() < FARM.eggGoldChance);
+      h.lay = nextLay(rnd);
+      if (eggs.length < eggRoom(S)) layEgg(h.x, h.y + 1, layGold(rnd));
     }
   }
 
@@ -92,8 +92,8 @@ export function grabEggs(x: number, y: number): void {
     const dx = e.x - x;
     const dy = e.y - 6 - y;
     if (dx * dx + dy * dy > GRAB * GRAB) continue;
-    const v = eggValue(S, mult()) * (e.gold ? FARM.eggGoldMult : 1);
-    earn(v);
+    const v = eggWorth(S, e.gold, mult());
+    earn(v, 'eggs');
     S.stats.eggs++;
     const p = toPage(e.x, e.y);
     const px = p.x;

@@ -2,7 +2,7 @@
 // and at each slow refresh through everyFrame and everySlow; the loop names none of them.
 
 import { platform } from '../platform';
-import { CROPS, cropTier, fieldStep } from '../rules';
+import { CROPS, cropTier, fieldStep, rateStep } from '../rules';
 import { draw } from '../scene/draw';
 import { burst, drawFx, floatText, flyCoin } from '../scene/fx';
 import { plotCenter, toPage } from '../scene/geometry';
@@ -36,7 +36,7 @@ export function update(dt: number): void {
 
   cutBuf.length = 0;
   const coins = fieldStep(F, S, dt, platform.random, mult(), rainFlag(), cutBuf);
-  if (coins > 0) earn(coins);
+  if (coins > 0) earn(coins, 'tractors');
   S.stats.sold += cutBuf.length;
 
   if (truck.t >= 0) {
@@ -80,7 +80,7 @@ export function update(dt: number): void {
 
   live.rateT += dt;
   if (live.rateT >= 1) {
-    live.rateEma = live.rateEma * 0.6 + (live.earnedTick / live.rateT) * 0.4;
+    live.rateEma = rateStep(live.rateEma, live.earnedTick, live.rateT);
     live.earnedTick = 0;
     live.rateT = 0;
   }

@@ -4,7 +4,7 @@
 import { artURL, iconURL } from '../art/cache';
 import { flyerSVG } from '../art/flyers';
 import { platform } from '../platform';
-import { CFG, idleIncome, nextStep, offlineCapH, plants, type RoadStep, track } from '../rules';
+import { awayWorth, CFG, type RoadStep, ripenAll, topUpGap, track } from '../rules';
 import { flyCoin, splash, toast } from '../scene/fx';
 import { modal, modalUp } from '../screens/cards';
 import { paintAll } from '../screens/hud';
@@ -14,7 +14,7 @@ import { sfx } from '../sound';
 import { earn } from '../world/economy';
 import { dur, fmt } from '../world/format';
 import { saveNow } from '../world/save';
-import { F, live, offersOpen, rainOn, S, steadyMult } from '../world/state';
+import { F, offersOpen, rainOn, S } from '../world/state';
 import { tapRoad } from './road';
 
 const img = (name: string, cls: string) => imgTag(cls, iconURL(name));
@@ -90,12 +90,6 @@ export function rainSchedule(): void {
   }
 }
 
-/** Every planted crop ripens at once; golden and keepling marks stay as they are. */
-export function ripenAll(): void {
-  const n = Math.min(plants(S), F.plots.length);
-  for (let i = 0; i < n; i++) F.plots[i]!.g = 1;
-}
-
 /** A tap on the cloud: it goes either way, and the card asks whether to make it rain. */
 export async function tapCloud(): Promise<void> {
   sfx.init();
@@ -112,7 +106,7 @@ export async function tapCloud(): Promise<void> {
   });
   if (id !== 'go') return;
   S.rainUntil = platform.now() + CFG.rainMs;
-  ripenAll();
+  ripenAll(F, S);
   splash('RAIN!\nEverything is ripe. Swipe!', 1400);
   sfx.power();
   paintAll();
@@ -134,24 +128,17 @@ export async function topUp(step: RoadStep): Promise<void> {
   if (id !== 'go') return;
   S.bonusAt.topup = platform.now() + CFG.topUpEveryMs;
   // The gap of this moment: income may have come in while the card was up.
-  earn(Math.max(0, nextStep(S).cost - S.money));
+  earn(topUpGap(S), 'topup');
   tapRoad();
 }
 
 // ---- Welcome back --------------------------------------------------------------------------------
 
-/** What a long absence earns: idle income at the steady multiplier, capped by the silo. */
-export function awayWorth(elapsedMs: number): number {
-  const rate = idleIncome(S, steadyMult);
-  if (!(rate > 0)) return 0;
-  return rate * (Math.min(elapsedMs, offlineCapH(S) * 3600000) / 1000);
-}
-
 /** Pays the time away and saves before the card shows, so closing the game on it loses nothing. */
 export async function offlineModal(elapsedMs: number): Promise<void> {
-  const amount = awayWorth(elapsedMs);
+  const amount = awayWorth(S, elapsedMs);
   if (!(amount > 0)) return;
-  earn(amount);
+  earn(amount, 'away');
   // The payout is booked: a restart must not pay the same absence again.
   S.lastSeen = platform.now();
   saveNow();
@@ -170,9 +157,7 @@ export async function offlineModal(elapsedMs: number): Promise<void> {
   });
   const doubled = id === 'x2';
   if (doubled) {
-    earn(amount);
-    // Like the first half, the second is pay for time away, not the rate the farm earns now.
-    live.earnedTick = Math.max(0, live.earnedTick - amount);
+    earn(amount, 'away');
     saveNow();
   }
   sfx.coin();

@@ -6,9 +6,9 @@ import { artURL, buildURL, cropURL } from '../art/cache';
 import { truckSVG } from '../art/vehicles';
 import { platform } from '../platform';
 import {
+  affords,
   BUILDINGS,
   type BuildingKey,
-  CFG,
   CROPS,
   cropValue,
   FARM,
@@ -18,6 +18,7 @@ import {
   type RoadStep,
   road,
   takeStep,
+  topUpOffered,
   track,
 } from '../rules';
 import { cheer, toast } from '../scene/fx';
@@ -28,7 +29,7 @@ import { init, nope } from '../sound';
 import { fmt } from '../world/format';
 import { expose } from '../world/handle';
 import { saveNow } from '../world/save';
-import { F, offersOpen, S, steadyMult, truck } from '../world/state';
+import { F, S, steadyMult, truck } from '../world/state';
 import { festival, festivalRunning } from './festival';
 import { moonWin } from './moon';
 
@@ -89,9 +90,8 @@ export function tapRoad(): void {
   // The festival's cards are up: its step is being held already.
   if (festivalRunning()) return;
   const next = nextStep(S);
-  if (!(S.money >= next.cost)) {
-    const topUpReady = !(platform.now() < (S.bonusAt.topup ?? 0));
-    if (topUpHook && offersOpen() && S.money >= CFG.topUpFrom * next.cost && topUpReady && !modalUp()) {
+  if (!affords(S.money, next.cost)) {
+    if (topUpHook && topUpOffered(S, platform.now()) && !modalUp()) {
       topUpHook(next);
       return;
     }
@@ -101,7 +101,8 @@ export function tapRoad(): void {
   }
   const step = takeStep(S);
   if (!step) return;
-  S.stats.road += 1;
+  // A land's festival counts when the heir takes over: its cards may be closed and opened again.
+  if (step.type !== 'festival' || S.moonMode) S.stats.road += 1;
   track('road', { type: step.type, land: S.farm }, platform.now());
   if (step.type === 'festival') {
     // Both finishes paint and save themselves.

@@ -3,7 +3,14 @@
 
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
-import { CFG, cropValue, idleIncome, nextStep, track } from '../rules';
+import {
+  BONUS_EVERY,
+  bonusPay,
+  CFG,
+  chestWorth as ruleChestWorth,
+  skipWorth as ruleSkipWorth,
+  track,
+} from '../rules';
 import { floatText, toast } from '../scene/fx';
 import { paintAll } from '../screens/hud';
 import { heading, openSheet, renderSheet, row, setSheetAction, setSheetView } from '../screens/sheets';
@@ -11,21 +18,14 @@ import { sfx } from '../sound';
 import { earn } from '../world/economy';
 import { clock, dur, fmt } from '../world/format';
 import { saveNow } from '../world/save';
-import { type BonusId, bonusLeft, bonusReady, live, offersOpen, S, steadyMult } from '../world/state';
+import { type BonusId, bonusLeft, bonusReady, live, offersOpen, S } from '../world/state';
 import { coinShower } from './offers';
 
-/** How long each free bonus takes to refill. */
-const EVERY: Readonly<Record<BonusId, number>> = { skip: CFG.skipEveryMs, chest: CFG.chestEveryMs };
-
 /** Four minutes of the best of: idle income, 0.6 of the smoothed rate, and one crop's worth. */
-export function skipWorth(): number {
-  return CFG.skipSec * Math.max(idleIncome(S, steadyMult), 0.6 * live.rateEma, cropValue(S, steadyMult));
-}
+export const skipWorth = (): number => ruleSkipWorth(S, live.rateEma);
 
 /** A chest is worth 8% of the next road step, or 0.4 of a time skip when that is more. */
-export function chestWorth(): number {
-  return Math.max(0.08 * nextStep(S).cost, 0.4 * skipWorth());
-}
+export const chestWorth = (): number => ruleChestWorth(S, live.rateEma);
 
 const isBonus = (id: unknown): id is BonusId => id === 'skip' || id === 'chest';
 
@@ -36,9 +36,9 @@ export function claimBonus(id: string): number {
     toast(`Ready again in ${clock(bonusLeft(id))}`);
     return 0;
   }
-  const amount = id === 'skip' ? skipWorth() : chestWorth() * (0.7 + 0.8 * platform.random());
-  S.bonusAt[id] = platform.now() + EVERY[id];
-  earn(amount);
+  const amount = bonusPay(S, id, live.rateEma, platform.random);
+  S.bonusAt[id] = platform.now() + BONUS_EVERY[id];
+  earn(amount, id);
   coinShower(12);
   floatText(
     (globalThis.innerWidth || 390) / 2,

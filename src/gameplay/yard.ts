@@ -4,17 +4,20 @@
 import { buildURL } from '../art/cache';
 import { platform } from '../platform';
 import {
+  affords,
   BUILDINGS,
   type BuildingKey,
   buy,
   CFG,
-  cropValue,
+  drawWish,
   FARM,
-  idleIncome,
+  gildField,
   priceOf,
   road,
+  spendWishTicket,
   track,
   type UpKey,
+  wishAgainOffered,
   type YardKey,
 } from '../rules';
 import { burst, buzz, cheer, flyCoin, splash, toast } from '../scene/fx';
@@ -28,7 +31,7 @@ import { clock, fmt } from '../world/format';
 import { expose } from '../world/handle';
 import { saveNow } from '../world/save';
 import { needsRow, sitePop, siteShown } from '../world/sites';
-import { F, liftFinger, live, offersOpen, S, steadyMult } from '../world/state';
+import { F, liftFinger, live, S } from '../world/state';
 import { grabEggs } from './hens';
 
 export interface Site {
@@ -85,7 +88,7 @@ export function tapSite(k: UpKey): void {
     toast(`${site.name}: as big as it gets`);
     return;
   }
-  if (S.money < p) {
+  if (!affords(S.money, p)) {
     sfx.nope();
     toast(`${site.name}: ${fmt(p)}. ${site.what}`);
     return;
@@ -175,18 +178,18 @@ export function windRush(): void {
 export function wish(): void {
   const now = platform.now();
   if (now < S.wishAt) {
-    const more = offersOpen();
+    // A wish out of turn costs a skip ticket: free and unlimited, it would pay without end.
     void modal({
       title: 'The well is refilling',
       body: `<p>Your next free wish is ready in ${clock(S.wishAt - now)}.</p>`,
-      actions: more
+      actions: wishAgainOffered(S)
         ? [
-            { id: 'again', label: 'Wish again now', cls: 'go' },
+            { id: 'again', label: 'Wish again now · 1 ticket', cls: 'go' },
             { id: 'later', label: 'Later', cls: 'ghost' },
           ]
         : [{ id: 'ok', label: 'OK', cls: 'go' }],
     }).then((id) => {
-      if (id === 'again') grantWish();
+      if (id === 'again') wishAgain();
     });
     return;
   }
@@ -194,41 +197,40 @@ export function wish(): void {
   grantWish();
 }
 
+/** A wish while the well refills, for one skip ticket; false, and nothing granted, without one. */
+export function wishAgain(): boolean {
+  if (!spendWishTicket(S)) return false;
+  paintAll();
+  grantWish();
+  return true;
+}
+
 /** Draws one wish and grants it. */
 export function grantWish(): void {
   S.stats.wishes += 1;
-  const base = Math.max(idleIncome(S, steadyMult), 3 * cropValue(S, steadyMult));
-  const r = platform.random();
+  const w = drawWish(S, platform.random);
   let title: string;
   let line: string;
   let coins = 0;
   let big = false;
-  if (r < 0.08) {
-    const amount = base * 1200;
-    earn(amount);
+  if (w.kind === 'jackpot') {
+    earn(w.coins, 'wishes');
     title = 'JACKPOT!';
-    line = `+${fmt(amount)}`;
+    line = `+${fmt(w.coins)}`;
     coins = 14;
     big = true;
-  } else if (r < 0.2) {
+  } else if (w.kind === 'ticket') {
     S.tickets += 1;
     title = 'A skip ticket!';
     line = 'Skips any video';
-  } else if (r < 0.42) {
-    const n = S.rows * FARM.perRow;
-    for (let i = 0; i < n; i++) {
-      const p = F.plots[i];
-      if (!p) continue;
-      p.g = 1;
-      if (!p.heir) p.gold = true;
-    }
+  } else if (w.kind === 'golden') {
+    gildField(F, S);
     title = 'Golden harvest!';
     line = 'Every crop turned golden. Swipe!';
   } else {
-    const amount = base * (150 + 200 * platform.random());
-    earn(amount);
+    earn(w.coins, 'wishes');
     title = 'A pouch of coins';
-    line = `+${fmt(amount)}`;
+    line = `+${fmt(w.coins)}`;
     coins = 8;
   }
   if (coins > 0) {
@@ -300,7 +302,7 @@ export function routePress(x: number, y: number): boolean {
   }
   if (S.rows < FARM.maxRows && Math.floor((y - y0) / rowH) === S.rows) {
     const p = priceOf(S, 'row');
-    if (S.money < p) toast(`A new row costs ${fmt(p)}`);
+    if (!affords(S.money, p)) toast(`A new row costs ${fmt(p)}`);
     buyUp('row');
     return true;
   }
@@ -309,5 +311,5 @@ export function routePress(x: number, y: number): boolean {
 
 /** Registers the yard's operations on the debugging handle. */
 export function attachYard(): void {
-  expose({ buyUp, tapSite, tapBuilding, windRush, wish, grantWish, sitePop, routePress, spots });
+  expose({ buyUp, tapSite, tapBuilding, windRush, wish, wishAgain, grantWish, sitePop, routePress, spots });
 }

@@ -35,7 +35,14 @@ export function rateStep(rate: number, earned: number, sec: number): number {
   return rate * 0.6 + (earned / sec) * 0.4;
 }
 
-/** Whether coins from this source count toward the smoothed rate (pay for time away never does). */
+/**
+ * What the farm earns by play. Only these count toward the smoothed rate: the windfalls (gifts,
+ * wishes, the free bonuses, the top-up, pay for time away) are sized by that rate, and counting
+ * them in it would let each payout raise the next.
+ */
+export const PLAY_INCOME: readonly IncomeSource[] = ['hand', 'tractors', 'eggs', 'shoppers', 'orders'];
+
+/** Whether coins from this source count toward the smoothed rate. */
 export function countsInRate(src: IncomeSource): boolean {
-  return src !== 'away';
+  return PLAY_INCOME.includes(src);
 }

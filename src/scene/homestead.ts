@@ -6,7 +6,7 @@ import { blit, bmp, type Make } from '../art/cache';
 import { faceSVG } from '../art/faces';
 import { platform } from '../platform';
 import { paintAhead } from '../platform/raster';
-import { priceOf, type UpKey } from '../rules';
+import { affords, priceOf, type UpKey } from '../rules';
 import { eggs, hens } from '../world/critters';
 import { clock, fmt } from '../world/format';
 import { needsRow, sitePop, siteShown } from '../world/sites';
@@ -207,7 +207,7 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
     const rest = hf * (shape === 2 ? 1.22 : shape === 1 ? 1.1 : 1);
     const sz = rest * (1 + 0.3 * pop);
     const p = priceOf(S, k);
-    const can = Number.isFinite(p) && S.money >= p;
+    const can = affords(S.money, p);
     const cx = s[k].cx;
     const pic = SITE_PIC[k];
     if (n === 0) {

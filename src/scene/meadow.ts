@@ -3,7 +3,7 @@
 
 import { blit } from '../art/cache';
 import { decoSVG } from '../art/scenery';
-import { FARM, priceOf, seeded } from '../rules';
+import { affords, FARM, priceOf, seeded } from '../rules';
 import { fmt } from '../world/format';
 import { S } from '../world/state';
 import { badge } from './badge';
@@ -118,7 +118,7 @@ export function drawSignpost(g: CanvasRenderingContext2D, t: number): void {
   const { x0, rowH } = G;
   const { AW } = view;
   const price = priceOf(S, 'row');
-  const can = S.money >= price;
+  const can = affords(S.money, price);
   const gy = groundY(r);
   if (can) {
     g.globalAlpha = 0.4 + 0.15 * Math.sin(6 * t);

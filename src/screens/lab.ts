@@ -4,6 +4,7 @@
 import { iconURL } from '../art/cache';
 import { iconLater, iconsNow } from '../platform/raster';
 import {
+  affords,
   RESEARCH,
   type ResearchItem,
   type ResearchKind,
@@ -143,7 +144,7 @@ function flag(el: HTMLElement, cls: string, on: boolean): void {
 export function paintLab(): void {
   if (!ui2.btn) return;
   let n = 0;
-  for (const it of RESEARCH) if (resPrice(S, it) <= S.money) n++;
+  for (const it of RESEARCH) if (affords(S.money, resPrice(S, it))) n++;
   setText(ui2.badge, String(n));
   if (badgeOn !== n > 0) {
     badgeOn = n > 0;
@@ -184,7 +185,7 @@ export function paintLab(): void {
     }
     const p = resPrice(S, r.it);
     setText(r.amt, done ? 'DONE' : fmt(p));
-    const ready = !done && p <= S.money;
+    const ready = !done && affords(S.money, p);
     if (ready !== r.ready) {
       r.ready = ready;
       flag(r.el, 'ready', ready);

@@ -4,20 +4,10 @@
 import { cropURL, iconURL } from '../art/cache';
 import { faceSVG } from '../art/faces';
 import { platform } from '../platform';
-import { CFG, cropTier, type Order } from '../rules';
+import { CFG, cropTier, type OrderView } from '../rules';
 import { clock, fmt } from '../world/format';
 import { S } from '../world/state';
 import { setHTML, setText } from './write';
-
-/** The order on the go as the strip and the tap see it. */
-export interface OrderView {
-  order: Order;
-  have: number;
-  done: boolean;
-  rush: boolean;
-  ticket: boolean;
-  coins: number;
-}
 
 const el = {} as {
   box: HTMLElement;

@@ -4,6 +4,7 @@
 import { artURL, buildURL, cropURL, iconURL } from '../art/cache';
 import { truckSVG } from '../art/vehicles';
 import {
+  affords,
   BUILDINGS,
   type BuildingKey,
   CFG,
@@ -96,7 +97,7 @@ export function paintRoad(): void {
   let i = steps.findIndex((x) => !x.done);
   if (i < 0) i = steps.length - 1;
   const step = steps[i]!;
-  const can = S.money >= step.cost;
+  const can = affords(S.money, step.cost);
   const info = stepInfo(step);
   if (info.img !== lastImg) {
     lastImg = info.img;

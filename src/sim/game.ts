@@ -62,6 +62,7 @@ import {
   seeded,
   seeTier,
   shopperPay,
+  spendWishTicket,
   steadyMult,
   type TraitKey,
   takeStep,
@@ -439,7 +440,7 @@ export class SimGame {
       if (this.takes('wish') && !(this.now < s.wishAt)) {
         s.wishAt = this.now + CFG.wishEveryMs;
         this.grantWish();
-      } else if (this.takes('again') && this.offersOpen() && this.now < s.wishAt) this.grantWish();
+      } else if (this.takes('again') && this.now < s.wishAt && spendWishTicket(s)) this.grantWish();
     }
     if (!this.offersOpen()) return;
     if (this.takes('boost') && !this.boostOn()) {

@@ -58,6 +58,19 @@ describe('the balance simulator', () => {
     expect(s).not.toMatch(/NaN|Infinity/);
   });
 
+  it('pays windfalls into the purse but leaves the rate where the farm itself puts it', () => {
+    const o = opts(['--profile', 'nonstop', '--seed', '5']);
+    const [a, b] = [new SimGame(o), new SimGame(o)];
+    for (const g of [a, b]) for (let i = 0; i < 600; i++) g.step(0.1);
+    expect(b.rate).toBe(a.rate);
+    expect(a.rate).toBeGreaterThan(0);
+    b.topUp(1e6);
+    for (const src of ['skip', 'chest', 'gifts', 'wishes', 'away'] as const) b.earn(src, 1e6);
+    for (const g of [a, b]) for (let i = 0; i < 50; i++) g.step(0.1);
+    expect(b.rate).toBe(a.rate);
+    expect(b.s.money - a.s.money).toBeCloseTo(6e6, 3);
+  });
+
   it('reads its options and refuses bad ones', () => {
     expect(opts(['--from', '95'])).toMatchObject({ first: 95, last: 124 });
     expect(opts(['--lands', '3-7', '--offers', 'none'])).toMatchObject({ first: 3, last: 7 });

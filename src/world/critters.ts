@@ -1,6 +1,8 @@
 // The live records of the yard's and the road's small lives: hens, eggs, bees, villagers and the
 // flying gift. Nothing here is saved; the animals' steps fill them and the scene draws them.
 
+import { FOLK } from '../rules';
+
 export interface Hen {
   x: number;
   y: number;
@@ -68,7 +70,7 @@ export const bees: Bee[] = [];
 export const folk: Villager[] = [];
 export const gift: Gift = { on: false, t: 0, dur: 9, gold: false, kind: 'balloon', dir: 1, y0: 0, next: 22 };
 /** Seconds until the next villager may set off. */
-export const folkClock = { folkT: 5 };
+export const folkClock: { folkT: number } = { folkT: FOLK.firstSec };
 
 // Spare records: a list grows by taking one of these and shrinks by giving it back, so the animals
 // settle into a fixed set of records and the frame step allocates nothing.

@@ -1,9 +1,12 @@
 // The one door every coin comes through.
-import { fin } from '../rules';
+import { countsInRate, fin, type IncomeSource } from '../rules';
 import { live, S } from './state';
 
-/** Adds income to money, the land's and the family's totals, and the current rate window. */
-export function earn(coins: number): void {
+/**
+ * Adds income to money and the land's and the family's totals; what the farm earns by play (a coin
+ * of unnamed source counts as such) also goes into the current rate window.
+ */
+export function earn(coins: number, from?: IncomeSource): void {
   if (!(coins > 0)) return;
   // On very late lands sums pass the largest number; they are held there, since a saved Infinity
   // would come back as null.
@@ -11,5 +14,5 @@ export function earn(coins: number): void {
   S.money = fin(S.money + c);
   S.lifetime = fin(S.lifetime + c);
   S.allTime = fin(S.allTime + c);
-  live.earnedTick = fin(live.earnedTick + c);
+  if (from === undefined || countsInRate(from)) live.earnedTick = fin(live.earnedTick + c);
 }

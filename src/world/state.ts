@@ -2,7 +2,7 @@
 // that are not saved. Everything here is changed in place; S and F are set once at boot.
 
 import { platform } from '../platform';
-import { CFG, type Field, type GameState, handBonus } from '../rules';
+import { type Field, type GameState, handFactor, offersOpenFor, saleMult, steadyMult } from '../rules';
 
 export let S: GameState;
 export let F: Field;
@@ -65,20 +65,17 @@ export const boostOn = (): boolean => platform.now() < S.boostUntil;
 export const rainOn = (): boolean => platform.now() < S.rainUntil;
 export const rushOn = (): boolean => platform.now() < live.rushUntil;
 export const frenzyOn = (): boolean => platform.now() < live.frenzyUntil;
-/** Every sale in the game is doubled. */
-export const steadyMult = 2;
+export { steadyMult };
 /** The sale multiplier: 2, doubled by the boost and again by a wind rush. */
-export const mult = (): number => steadyMult * (boostOn() ? 2 : 1) * (rushOn() ? 2 : 1);
+export const mult = (): number => saleMult(boostOn(), rushOn());
 /** The hand factor: the state's hand bonus plus one, tripled in a frenzy. */
-export const handMult = (): number => (handBonus(S) + 1) * (frenzyOn() ? CFG.frenzyMult : 1);
+export const handMult = (): number => handFactor(S, frenzyOn());
 /** Bonus offers exist once the player has settled in. */
-export const offersOpen = (): boolean => S.playMs >= CFG.offersFromMin * 60000;
+export const offersOpen = (): boolean => offersOpenFor(S);
 /** The field grows twice as fast in rain and during a frenzy. */
 export const rainFlag = (): boolean => rainOn() || frenzyOn();
 
-/** The free bonuses that refill on timers. */
-export type BonusId = 'skip' | 'chest';
-export const BONUS_IDS: readonly BonusId[] = ['skip', 'chest'];
+export { BONUS_IDS, type BonusId } from '../rules';
 
 /** Milliseconds until a bonus is ready again; 0 or less means ready now. */
 export const bonusLeft = (id: string): number => (S.bonusAt[id] ?? 0) - platform.now();

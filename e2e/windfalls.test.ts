@@ -26,8 +26,10 @@ test.describe('wishing again while the well refills', () => {
     await expect(card(page)).toContainText('The well is refilling');
     await expect(card(page).locator('button')).toHaveText(['Wish again now · 1 ticket', 'Later']);
     const before = await game<number[]>(page, '[g.S.stats.wishes, g.S.wishAt]');
+    // The draws are queued after the stray-tap guard, so no frame in between takes them.
+    await page.clock.runFor(500);
     await draws(page, 0.6, 0.5);
-    await answer(page, 'Wish again now · 1 ticket');
+    await card(page).getByRole('button', { name: 'Wish again now · 1 ticket', exact: true }).click();
     await expect(page.locator('#splash')).toContainText('A pouch of coins');
     expect(await game(page, '[g.S.tickets, g.S.stats.wishes, g.S.wishAt]')).toEqual([
       0,

@@ -2,6 +2,7 @@
 // only be closed by one of its buttons, and it answers with that button's id.
 
 import { platform } from '../platform';
+import { finger, onLift } from '../world/state';
 
 export type CardLook = 'go' | 'ghost' | 'danger' | 'link' | 'heirpick';
 
@@ -56,7 +57,8 @@ export function modal(card: Card): Promise<string> {
 }
 
 export function pump(): void {
-  if (mActive || mq.length === 0) return;
+  // Under a swiping finger a card would catch the next stroke: it waits until the finger lifts.
+  if (mActive || mq.length === 0 || finger.down) return;
   mActive = true;
   onOpen();
   current = mq.shift()!;
@@ -150,6 +152,7 @@ async function tap(i: number): Promise<void> {
  */
 export function attachCards(lift: () => void = () => {}): void {
   onOpen = lift;
+  onLift(pump);
   layer()?.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest<HTMLElement>('button.cbtn');
     if (b?.dataset.i !== undefined) void tap(Number(b.dataset.i));

@@ -55,10 +55,19 @@ export const truck = { t: -1 };
 /** The finger on the scene, in scene coordinates. */
 export const finger = { down: false, id: -1, x: 0, y: 0 };
 
+const liftSteps: (() => void)[] = [];
+
+/** Adds what runs each time a finger that was down lifts (a card that waited for the swipe opens). */
+export function onLift(step: () => void): void {
+  liftSteps.push(step);
+}
+
 /** Lifts the finger: the swipe ends (release, cancel, a hidden page, a card, a sheet or the lab). */
 export function liftFinger(): void {
+  const was = finger.down;
   finger.down = false;
   finger.id = -1;
+  if (was) for (let i = 0; i < liftSteps.length; i++) liftSteps[i]!();
 }
 
 export const boostOn = (): boolean => platform.now() < S.boostUntil;

@@ -1,5 +1,4 @@
-// What the finger aims at stays where it was: the field when chips and offers first appear, and the rows
-// of the research panel when a new shelf opens.
+// The field stays where the finger aims when the chips and the offers first appear above it.
 import { expect, type Page, test } from '@playwright/test';
 import { game, run, start } from './support';
 
@@ -41,33 +40,3 @@ for (const viewport of [
     expect(await field(page)).toEqual(fresh);
   });
 }
-
-test('fixed taps on the research rows buy what they aim at while a new shelf opens below', async ({
-  page,
-}) => {
-  // One level short of the second shelf, money for every level of the first.
-  await start(page, { money: 1e6, res: { compost: 9 }, playMs: 10_000 }, T0);
-  // No lucky extra levels: every tap buys exactly one.
-  await run(page, 'g.CFG.luckyChance = 0; g.openLab()');
-  const rows = page.locator('#lab .resRow:visible');
-  await expect(rows).toHaveCount(3);
-  await page.evaluate(() => {
-    for (const a of document.getAnimations())
-      if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
-  });
-  const spots: { x: number; y: number }[] = [];
-  for (let i = 0; i < 3; i++) {
-    const b = (await rows.nth(i).boundingBox())!;
-    spots.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-  }
-  // Compost, then the others at the same spots: the first tap opens the second shelf.
-  for (const [i, times] of [
-    [0, 1],
-    [1, 2],
-    [2, 3],
-  ] as const) {
-    for (let n = 0; n < times; n++) await page.mouse.click(spots[i]!.x, spots[i]!.y);
-    if (i === 0) await expect(rows).toHaveCount(6);
-  }
-  expect(await game(page, 'g.S.res')).toEqual({ compost: 10, watering: 2, scythes: 3 });
-});

@@ -209,7 +209,25 @@ export function openLab(): boolean {
   ui2.panel.setAttribute('aria-hidden', 'false');
   liftFinger();
   paintLab();
+  showFirstReady();
   return true;
+}
+
+/**
+ * Scrolls the list, only as far as needed, so the first row that can be bought now is in view: finished
+ * rows keep their places, and a panel opened on them would hide what the badge counts below the fold.
+ */
+function showFirstReady(): void {
+  const row = rows.find((r) => r.ready && shelves[r.it.shelf]!.mode === 0)?.el;
+  if (!row) return;
+  const list = ui2.list;
+  // Offsets from the panel, in the list's own pixels (a zoomed column scales page boxes, not these).
+  const top = row.offsetTop - list.offsetTop;
+  const bottom = top + row.offsetHeight;
+  const margin = 8;
+  if (bottom > list.scrollTop + list.clientHeight - margin)
+    list.scrollTop = bottom - list.clientHeight + margin;
+  else if (top < list.scrollTop + margin) list.scrollTop = Math.max(0, top - margin);
 }
 
 export function closeLab(): void {

@@ -78,6 +78,7 @@ function measure() {
   const chips = [...document.querySelectorAll('#chips > button')].filter((b) => !(b as HTMLElement).hidden);
   return {
     view: { w: innerWidth, h: innerHeight, scrollH: document.scrollingElement!.scrollHeight },
+    zoom: window.__game.zoom,
     col: c,
     outside,
     top: box($('#top')),
@@ -113,7 +114,9 @@ test.describe('the column across screens', () => {
       await start(page, notch);
       const m = await page.evaluate(measure);
 
-      expect(m.col.w).toBeLessThanOrEqual(480);
+      // A window wider than the column draws it larger (a zoom of 1 on every phone).
+      expect(m.col.w).toBeLessThanOrEqual(480 * m.zoom + 0.5);
+      if (w <= 480) expect(m.zoom).toBe(1);
       expect(Math.abs(m.col.l - (m.view.w - m.col.r))).toBeLessThanOrEqual(1);
       expect(m.outside).toEqual([]);
       // The heir chip gives way to the buttons; every control keeps a finger-sized box.
@@ -126,7 +129,7 @@ test.describe('the column across screens', () => {
       // The scene keeps a playable height, its surface fills the box and stops above the bottom bar,
       // and the bottom bar can be reached (on a short window by scrolling the page).
       expect(m.scene.h).toBeGreaterThanOrEqual(250);
-      expect(Math.abs(m.canvas.h - m.scene.h)).toBeLessThanOrEqual(1);
+      expect(Math.abs(m.canvas.h - m.scene.h)).toBeLessThanOrEqual(m.zoom);
       expect(m.canvas.b).toBeLessThanOrEqual(m.bottom.t);
       expect(m.bottom.b).toBeLessThanOrEqual(m.view.scrollH + 0.5);
       if (h >= 560) expect(m.view.scrollH).toBe(h);

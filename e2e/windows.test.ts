@@ -1,6 +1,7 @@
-// A phone on its side asks to be turned upright instead of showing a broken farm; tall windows play.
+// Windows other than a phone held upright: a phone on its side asks to be turned and holds the game still;
+// tall windows play, a tablet's larger column drawing the same farm larger.
 import { expect, type Page, test } from '@playwright/test';
-import { start } from './support';
+import { game, start } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -37,3 +38,69 @@ for (const viewport of [
     await expect(turn(page)).toBeHidden();
   });
 }
+
+test('sideways the game holds still; upright again it goes on and pays the time it lay there', async ({
+  page,
+}) => {
+  await start(page, { money: 50, rows: 3, up: { tractors: 2, coop: 0, silo: 0 }, playMs: 10_000 }, T0);
+  await page.clock.runFor(2000);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(turn(page)).toBeVisible();
+  await page.clock.runFor(200);
+  const state = () =>
+    game<{ play: number; money: number; sold: number }>(
+      page,
+      '({ play: g.S.playMs, money: g.S.money, sold: g.S.stats.sold })',
+    );
+  const held = await state();
+  await page.clock.runFor(30_000);
+  // No frame ran: no play time, no tractor's harvest, no money.
+  expect(await state()).toEqual(held);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(turn(page)).toBeHidden();
+  await page.clock.runFor(1000);
+  const after = await state();
+  expect(after.play).toBeGreaterThan(held.play + 500);
+  expect(after.play).toBeLessThan(held.play + 2000);
+  // The half minute away is paid as a short absence is: the farm's idle income for that time.
+  const idle = await game<number>(page, 'g.idleIncome(2)');
+  expect(after.money - held.money).toBeGreaterThanOrEqual(idle * 29);
+});
+
+test('a tablet draws the same farm as a 480 x 844 column, larger and centred', async ({ page }) => {
+  await page.setViewportSize({ width: 480, height: 844 });
+  await start(page, { money: 50, rows: 3, playMs: 10_000 }, T0);
+  const farm = () =>
+    game<{ AW: number; AH: number; G: Record<string, number>; zoom: number; dpr: number }>(
+      page,
+      '({ AW: g.AW, AH: g.AH, G: { ...g.G }, zoom: g.zoom, dpr: g.dpr })',
+    );
+  const phone = await farm();
+  expect(phone.zoom).toBe(1);
+
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.clock.runFor(100);
+  const tablet = await farm();
+  const k = 1180 / 844;
+  expect(tablet.zoom).toBeCloseTo(k, 6);
+  expect(tablet.dpr).toBeCloseTo(k, 6);
+  expect(Math.abs(tablet.AW - phone.AW)).toBeLessThanOrEqual(1);
+  expect(Math.abs(tablet.AH - phone.AH)).toBeLessThanOrEqual(1);
+  for (const [key, v] of Object.entries(phone.G)) expect(tablet.G[key], key).toBeCloseTo(v, 0);
+  const col = (await page.locator('#col').boundingBox())!;
+  expect(col.width).toBeCloseTo(480 * k, 0);
+  expect(col.x).toBeCloseTo((820 - 480 * k) / 2, 0);
+  expect(col.height).toBeCloseTo(1180, 0);
+
+  // A press lands on the scene point drawn under it.
+  const box = (await page.locator('#scene').boundingBox())!;
+  expect(box.width).toBeCloseTo(tablet.AW * k, 0);
+  const aim = { x: 150, y: tablet.G.y0! + 0.5 * tablet.G.rowH! };
+  await page.mouse.move(box.x + aim.x * k, box.y + aim.y * k);
+  await page.mouse.down();
+  const finger = await game<{ x: number; y: number }>(page, '({ x: g.finger.x, y: g.finger.y })');
+  await page.mouse.up();
+  expect(finger.x).toBeCloseTo(aim.x, 0);
+  expect(finger.y).toBeCloseTo(aim.y, 0);
+});

@@ -12,6 +12,7 @@ import { paintBoost, paintChips } from '../screens/chips';
 import { bindHud, onRepaint, paintAll, ui } from '../screens/hud';
 import { buildLab, paintLab } from '../screens/lab';
 import { attachSheets } from '../screens/sheets';
+import { sideways } from '../screens/turn';
 import { sfx } from '../sound';
 import { bees, eggs, folk, gift, hens } from '../world/critters';
 import { expose } from '../world/handle';
@@ -28,7 +29,7 @@ import { grabGift, stepGift } from './gift';
 import { attachScene, handStep, warmPicks } from './hand';
 import { grabEggs, stepHens, sweepEggs } from './hens';
 import { applyLand, chirp } from './land';
-import { everyFrame, everySlow, frame } from './loop';
+import { everyFrame, everySlow, holdFrames, startFrames } from './loop';
 import { closeMoonAtMidnight } from './moon';
 import { rainSchedule } from './offers';
 import { attachOrders, paintOrder } from './orders';
@@ -70,19 +71,38 @@ function registerSteps(): void {
   onRepaint(paintOrder);
 }
 
+// The turn-upright screen is up: the game is put away as if the page were hidden, and taken up again
+// (with the time away paid) once the phone is upright and the page shown.
+let turned = false;
+
+function away(): void {
+  liftFinger();
+  sfx.sleep();
+  saveNow();
+}
+
+function back(): void {
+  sfx.wake();
+  resume();
+}
+
+function turnCheck(): void {
+  const now = sideways();
+  if (now === turned) return;
+  turned = now;
+  holdFrames(now);
+  if (now) away();
+  else if (!document.hidden) back();
+}
+
 function attachLifecycle(box: HTMLElement): void {
   document.addEventListener('visibilitychange', () => {
-    if (document.hidden) {
-      liftFinger();
-      sfx.sleep();
-      saveNow();
-    } else {
-      sfx.wake();
-      resume();
-    }
+    if (document.hidden) away();
+    else if (!turned) back();
   });
   globalThis.addEventListener('pagehide', saveNow);
   globalThis.addEventListener('resize', resized);
+  globalThis.addEventListener('resize', turnCheck);
   // Where the column is taller than a short window the page scrolls: the scene's place on the page moves.
   globalThis.addEventListener('scroll', layout, { passive: true });
   if (typeof ResizeObserver === 'function') new ResizeObserver(resized).observe(box);
@@ -109,6 +129,7 @@ export function boot(): void {
     column: el('col'),
     money: ui.money,
     setSkyLine: (px) => document.documentElement.style.setProperty('--skyline', `${px}px`),
+    setZoom: (k) => document.documentElement.style.setProperty('--zoom', String(k)),
   });
   attachScene(canvas);
   initDraw(canvas);
@@ -141,6 +162,7 @@ export function boot(): void {
   expose({ sfx });
   // 7. Time away.
   resume();
-  // 8. The first frame.
-  platform.frame(frame);
+  // 8. The first frame, unless the phone lies on its side.
+  turnCheck();
+  startFrames();
 }

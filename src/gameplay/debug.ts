@@ -65,6 +65,8 @@ export interface GameHandle {
   readonly AW: number;
   readonly AH: number;
   readonly dpr: number;
+  /** Page pixels per layout pixel of the column (1 on a phone). */
+  readonly zoom: number;
   readonly log: ReturnType<typeof eventLog>;
   live: typeof live;
   finger: typeof finger;
@@ -199,6 +201,7 @@ export function publishDebug(): void {
     AW: { get: () => view.AW, enumerable: true },
     AH: { get: () => view.AH, enumerable: true },
     dpr: { get: () => view.dpr, enumerable: true },
+    zoom: { get: () => view.zoom, enumerable: true },
     log: { get: () => eventLog(), enumerable: true },
   });
   // Later registrations show through as well: the other members are registered by the parts that

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
 import { burst, buzz, cheer, confetti, floatText, flyCoin, parts, splash, toast, warmFx } from '../scene/fx';
 import { warmFloats } from '../scene/fxDom';
-import { G, plotCenter, reach, toPage } from '../scene/geometry';
+import { G, plotCenter, reach, toArena, toPage } from '../scene/geometry';
 import { modalUp } from '../screens/cards';
 import { closeLab, labOpen } from '../screens/lab';
 import { sheetUp } from '../screens/sheets';
@@ -121,9 +121,9 @@ function press(e: PointerEvent): void {
   if (e.pointerType === 'mouse' && e.button !== 0) return;
   if (e.cancelable) e.preventDefault();
   sfx.init();
-  const o = toPage(0, 0);
-  const x = e.clientX - o.x;
-  const y = e.clientY - o.y;
+  const at = toArena(e.clientX, e.clientY);
+  const x = at.x;
+  const y = at.y;
   if (labOpen()) {
     closeLab();
     return;
@@ -154,9 +154,9 @@ function capture(e: PointerEvent): void {
 function move(e: PointerEvent): void {
   if (!finger.down || e.pointerId !== finger.id) return;
   if (e.cancelable) e.preventDefault();
-  const o = toPage(0, 0);
-  const nx = e.clientX - o.x;
-  const ny = e.clientY - o.y;
+  const at = toArena(e.clientX, e.clientY);
+  const nx = at.x;
+  const ny = at.y;
   const lx = finger.x;
   const ly = finger.y;
   const ddx = nx - lx;

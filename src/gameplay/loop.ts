@@ -126,8 +126,37 @@ export function slowUI(): void {
   for (let i = 0; i < slowSteps.length; i++) slowSteps[i]!();
 }
 
+let held = false;
+// A frame is asked for and not yet run: starting again must not begin a second chain of frames.
+let asked = false;
+
+function ask(): void {
+  asked = true;
+  platform.frame(frame);
+}
+
+/** Starts the frames (boot). */
+export function startFrames(): void {
+  if (!asked) ask();
+}
+
+/**
+ * Holds the game still (no frames: no growing, no tractors, no play time) while the turn-upright screen is
+ * up, and lets it go on, counting from now, when it is gone.
+ */
+export function holdFrames(on: boolean): void {
+  if (on === held) return;
+  held = on;
+  if (!on) {
+    live.lastFrame = platform.mono();
+    startFrames();
+  }
+}
+
 /** The per-display-frame callback, given the monotonic time in ms. */
 export function frame(now: number): void {
+  asked = false;
+  if (held) return;
   let dt = (now - live.lastFrame) / 1000;
   live.lastFrame = now;
   if (!(dt > 0)) dt = 0;
@@ -135,5 +164,5 @@ export function frame(now: number): void {
   update(dt);
   draw();
   drawFx(dt);
-  platform.frame(frame);
+  ask();
 }

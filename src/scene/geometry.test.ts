@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { G, layoutFor, plotCenter, reach, rowShift, spots, view } from './geometry';
+import {
+  columnZoom,
+  G,
+  layoutFor,
+  plotCenter,
+  reach,
+  rowShift,
+  spots,
+  toArena,
+  toPage,
+  view,
+} from './geometry';
 
 describe('layout arithmetic', () => {
   it('matches the worked example of a 375 x 430 box at pixel ratio 3', () => {
@@ -57,5 +68,32 @@ describe('layout arithmetic', () => {
     expect(rowShift(0)).toBeCloseTo(-0.18 * G.dx);
     expect(rowShift(1)).toBeCloseTo(0.18 * G.dx);
     expect(rowShift(2.5)).toBeCloseTo(0.18 * G.dx);
+  });
+});
+
+describe('the column drawn larger on a larger window', () => {
+  it.each([
+    ['a small phone', 320, 568, 1],
+    ['a tall phone', 430, 932, 1],
+    ['a window of the column itself', 480, 844, 1],
+    ['a phone on its side', 844, 390, 1],
+    ['a desktop as tall as the column', 1280, 800, 1],
+    ['a small tablet', 768, 1024, 1024 / 844],
+    ['a tablet', 820, 1180, 1180 / 844],
+    ['a wide desktop', 1920, 1080, 1080 / 844],
+    ['a tall, narrow window', 600, 2000, 600 / 480],
+  ])('%s (%d x %d) zooms %f', (_name, w, h, k) => {
+    expect(columnZoom(w, h)).toBeCloseTo(k, 9);
+  });
+
+  it('lays out the zoomed box at its own size and maps page points through the zoom', () => {
+    layoutFor({ width: 448 * 1.5, height: 527 * 1.5, left: 40, top: 100 }, 2, 1.5);
+    expect(view).toMatchObject({ AW: 448, AH: 527, zoom: 1.5, dpr: 3 });
+    const G1 = { ...G };
+    layoutFor({ width: 448, height: 527 }, 2);
+    expect(G).toEqual(G1);
+    layoutFor({ width: 448 * 1.5, height: 527 * 1.5, left: 40, top: 100 }, 2, 1.5);
+    expect({ ...toPage(100, 200) }).toEqual({ x: 40 + 150, y: 100 + 300 });
+    expect({ ...toArena(190, 400) }).toEqual({ x: 100, y: 200 });
   });
 });

@@ -44,14 +44,29 @@ const PER_ROW = 10;
 
 export const G: SceneGeometry = { dx: 31, rowH: 34, x0: 20, y0: 70, hs: 60, rd: 30, ps: 44 };
 
-/** Scene size in layout pixels and the pixel ratio of the scene surface and pictures. */
-export const view = { AW: 343, AH: 400, dpr: 1 };
+/**
+ * Scene size in layout pixels, the pixel ratio of the scene surface and pictures, and the column's zoom:
+ * how many page pixels one layout pixel of the column takes.
+ */
+export const view = { AW: 343, AH: 400, dpr: 1, zoom: 1 };
 /** Page point at the centre of the money counter; flying coins end there. */
 export const moneyPos = { x: (globalThis.innerWidth || 390) / 2, y: 70 };
 /** Scene box position on the page, kept fresh by `layout` (which every size change runs). */
 const boxAt = { left: 0, top: 0 };
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The column the farm is laid out in at its largest: as wide as it gets, and a tall phone's height. */
+export const COLUMN = { w: 480, h: 844 };
+
+/**
+ * How much larger than its layout the column is drawn in a window of w x h page pixels: 1 on a phone;
+ * on a tablet or a desktop the same farm is drawn larger, never stretched to the window's shape.
+ */
+export function columnZoom(w: number, h: number): number {
+  const k = Math.min(w / COLUMN.w, h / COLUMN.h);
+  return k > 1 ? k : 1;
+}
 
 export interface BoxSize {
   width: number;
@@ -60,11 +75,15 @@ export interface BoxSize {
   top?: number;
 }
 
-/** The arithmetic of `layout` for a measured box, kept apart so it can be checked in isolation. */
-export function layoutFor(box: BoxSize, deviceRatio: number): void {
-  view.AW = Math.max(200, Math.floor(box.width));
-  view.AH = Math.max(200, Math.floor(box.height));
-  view.dpr = Math.min(deviceRatio > 0 ? deviceRatio : 1, 2);
+/**
+ * The arithmetic of `layout` for a box measured in page pixels in a column drawn at `zoom`, kept apart so
+ * it can be checked in isolation. A zoomed column's pictures are drawn at its own larger pixel ratio.
+ */
+export function layoutFor(box: BoxSize, deviceRatio: number, zoom = 1): void {
+  view.zoom = zoom;
+  view.AW = Math.max(200, Math.floor(box.width / zoom));
+  view.AH = Math.max(200, Math.floor(box.height / zoom));
+  view.dpr = Math.min(deviceRatio > 0 ? deviceRatio : 1, 2) * zoom;
   const { AW, AH } = view;
   G.hs = clamp(0.36 * AH, 84, 170);
   G.rd = clamp(0.08 * AH, 24, 36);
@@ -82,8 +101,10 @@ export interface LayoutTargets {
   canvas: HTMLCanvasElement;
   column: HTMLElement;
   money: HTMLElement;
-  /** Receives the sky line in pixels from the column's top. */
+  /** Receives the sky line in the column's pixels from its top. */
   setSkyLine(px: number): void;
+  /** Receives the zoom at which the column, its sheets and its cards are drawn. */
+  setZoom(k: number): void;
 }
 
 let targets: LayoutTargets | null = null;
@@ -95,14 +116,20 @@ export function setLayoutTargets(t: LayoutTargets): void {
 /** Measures the scene box and recomputes the scene size, G, the surface, the sky line and moneyPos. */
 export function layout(): void {
   if (!targets) return;
-  const { box, canvas, column, money, setSkyLine } = targets;
+  const { box, canvas, column, money, setSkyLine, setZoom } = targets;
+  const zoom = columnZoom(globalThis.innerWidth || COLUMN.w, globalThis.innerHeight || COLUMN.h);
+  if (zoom !== view.zoom) setZoom(zoom);
   const r = box.getBoundingClientRect();
-  layoutFor({ width: r.width, height: r.height, left: r.left, top: r.top }, globalThis.devicePixelRatio || 1);
+  layoutFor(
+    { width: r.width, height: r.height, left: r.left, top: r.top },
+    globalThis.devicePixelRatio || 1,
+    zoom,
+  );
   const { AW, AH, dpr } = view;
   artRefreshDpr(dpr);
   sizeSurface(canvas, AW, AH, dpr);
   const c = column.getBoundingClientRect();
-  setSkyLine(Math.round(r.top - c.top + 0.1 * G.hs));
+  setSkyLine(Math.round((r.top - c.top) / zoom + 0.1 * G.hs));
   const m = money.getBoundingClientRect();
   moneyPos.x = m.left + m.width / 2;
   moneyPos.y = m.top + m.height / 2;
@@ -204,12 +231,15 @@ export const reach = (): number => Math.max(G.rowH, G.dx) * 1.25;
 const PG = { x: 0, y: 0 };
 /** Scene point to page point. The point is shared: read it, do not keep it. */
 export function toPage(x: number, y: number): { x: number; y: number } {
-  PG.x = x + boxAt.left;
-  PG.y = y + boxAt.top;
+  PG.x = boxAt.left + x * view.zoom;
+  PG.y = boxAt.top + y * view.zoom;
   return PG;
 }
 
-/** A pointer's page position to a scene point (a fresh record: press handlers keep it). */
+const PA = { x: 0, y: 0 };
+/** A pointer's page position to a scene point. The point is shared: read it, do not keep it. */
 export function toArena(px: number, py: number): { x: number; y: number } {
-  return { x: px - boxAt.left, y: py - boxAt.top };
+  PA.x = (px - boxAt.left) / view.zoom;
+  PA.y = (py - boxAt.top) / view.zoom;
+  return PA;
 }

@@ -157,6 +157,11 @@ export function artMissCount(): number {
   return misses;
 }
 
+/** Takes back misses counted while painting ahead of need, outside any frame. */
+export function artForgetMisses(n: number): void {
+  misses = Math.max(0, misses - n);
+}
+
 /** The picture at w x h screen units as a device-pixel bitmap, or null while it is still decoding. */
 export function bmp(key: string, make: Make, w: number, h: number, tint = ''): ArtBitmap | null {
   const b = bmpAhead(key, make, w, h, tint);

@@ -15,6 +15,7 @@ import {
 } from '../rules';
 import type { burst, cheer, confetti, floatText, flyCoin, parts, splash, toast } from '../scene/fx';
 import { G, layout, type spots, view } from '../scene/geometry';
+import type { groundLayer } from '../scene/ground';
 import type { giftPos } from '../scene/sky';
 import type { mActive, modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
@@ -85,6 +86,8 @@ export interface GameHandle {
   artMade: typeof artMadeCount;
   artKept: typeof artKept;
   artPixels: typeof artPixels;
+  // The scene's ground layer: off paints every frame whole (for comparing the two).
+  groundLayer: typeof groundLayer;
   // The small lives of the farm.
   bees: typeof bees;
   hens: typeof hens;

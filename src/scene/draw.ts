@@ -1,4 +1,5 @@
-// The farm scene, painted from scratch every display frame in a fixed layer order.
+// The farm scene, in a fixed layer order: each display frame copies the ground layer (what stands
+// still, painted once) and paints what moves over it; or, until that layer is ready, paints it whole.
 // Every picture is a cached bitmap; a frame is only bitmap copies, a few ellipses, lines and texts.
 
 import { blit, bmp } from '../art/cache';
@@ -8,9 +9,11 @@ import { cropTier, FARM, type Tractor } from '../rules';
 import { F, live, rainOn, rushOn, S } from '../world/state';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
+import { groundNow, groundPainter } from './ground';
 import { drawHomestead, drawSiteTags } from './homestead';
 import { drawMeadow, drawSignpost } from './meadow';
 import { movingText, oval } from './paint';
+import { MOVING, moving, pass, still, WHOLE } from './pass';
 import { drawRow, plantsAhead } from './plants';
 import { drawRoad } from './roadside';
 import { drawSky } from './sky';
@@ -60,20 +63,43 @@ export function draw(): void {
   const g = ctx;
   if (!g || !S || !F) return;
   const { AW, AH, dpr } = view;
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
-  g.clearRect(0, 0, AW, AH);
+  const ground = groundNow();
+  if (ground) {
+    // The still parts as one copy, which replaces the whole surface: no clearing needed.
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalCompositeOperation = 'copy';
+    g.drawImage(ground, 0, 0);
+    g.globalCompositeOperation = 'source-over';
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    pass.now = MOVING;
+  } else {
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    g.clearRect(0, 0, AW, AH);
+  }
+  paintScene(g);
+  pass.now = WHOLE;
+}
+
+/** The scene in its layer order; the pass decides which of its parts are painted. */
+function paintScene(g: CanvasRenderingContext2D): void {
   const t = live.sceneT;
   const rain = rainOn();
   const rush = rushOn();
   const tier = cropTier(S);
   const rows = Math.min(S.rows, FARM.maxRows);
-  plantsAhead(tier);
+  const sign = rows < FARM.maxRows;
+  if (moving()) plantsAhead(tier);
 
   drawHomestead(g, t);
   drawRoad(g, t);
-  drawMeadow(g);
-  if (rows < FARM.maxRows) drawSignpost(g, t);
-  for (let r = 0; r < rows; r++) drawFurrow(g, r, 1, rain);
+  if (still()) drawMeadow(g);
+  if (sign && moving()) drawSignpost(g, t);
+  for (let r = 0; r < rows; r++) {
+    // The signpost reaches into the last plowed row's furrow, which is painted over it.
+    const over = sign && r === rows - 1;
+    if (over ? moving() : still()) drawFurrow(g, r, 1, rain);
+  }
+  if (!moving()) return;
   const tractors = F.tractors;
   for (let r = 0; r < rows; r++) {
     drawRow(g, r, t, tier, rain, rush);
@@ -91,3 +117,5 @@ export function draw(): void {
   drawRing(g);
   drawHint(g, t);
 }
+
+groundPainter(paintScene);

@@ -14,6 +14,7 @@ import { live, S } from '../world/state';
 import { badge, levelDisc } from './badge';
 import { G, SLOTS, spots, view } from './geometry';
 import { qmark } from './paint';
+import { moving, still } from './pass';
 import { DECO, HEN_PICS, numText, PALE, SIL } from './pictures';
 
 /** The family home by level: picture size, window pane (picture units) and drawn height (x hb). */
@@ -121,14 +122,18 @@ function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: numbe
     const l = s[k];
     const built = S.built[k];
     const tint = built ? '' : SIL;
+    // The mill's "?" is painted over its turning sails, and the beehives stand where the sails reach:
+    // they move with the sails.
+    const painted = k === 'bees' ? moving() : still();
+    const marked = k === 'bees' || k === 'mill' ? moving() : still();
     if (k === 'mill') {
       const th = Math.min(h, 1.25 * l.w);
       const tw = (th * MILL.w) / MILL.h;
       const tx = l.cx - tw / 2;
       const ty = by - th;
-      blit(ctx, LOT_KEYS.mill, MAKE.mill, tx, ty, tw, th, tint);
+      if (painted) blit(ctx, LOT_KEYS.mill, MAKE.mill, tx, ty, tw, th, tint);
       const sw = 1.05 * tw;
-      const sails = bmp('b-blades', MAKE.blades, sw, sw, tint);
+      const sails = moving() ? bmp('b-blades', MAKE.blades, sw, sw, tint) : null;
       if (sails) {
         ctx.save();
         ctx.translate(tx + (MILL.hubX / MILL.w) * tw, ty + (MILL.hubY / MILL.h) * th);
@@ -136,15 +141,16 @@ function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: numbe
         ctx.drawImage(sails, -sw / 2, -sw / 2, sw, sw);
         ctx.restore();
       }
-    } else {
+    } else if (painted) {
       const side = Math.min(0.92 * h, 1.02 * l.w);
       blit(ctx, LOT_KEYS[k], MAKE[k], l.cx - side / 2, by - side, side, side, tint);
     }
     if (!built) {
       const q = 0.42 * Math.min(h, 1.2 * l.w);
-      qmark(ctx, l.cx, by - q, q);
+      if (marked) qmark(ctx, l.cx, by - q, q);
       continue;
     }
+    if (!moving()) continue;
     if (k === 'mill') {
       if (now < live.rushUntil) {
         badge(
@@ -283,12 +289,13 @@ export function drawHomestead(ctx: CanvasRenderingContext2D, t: number): void {
   const cx = s.house.cx;
   if (S.moonMode) {
     const dh = 1.05 * h;
-    blit(ctx, LOT_KEYS.greenhouse, MAKE.greenhouse, cx - dh / 2, by - dh, dh, dh);
+    if (still()) blit(ctx, LOT_KEYS.greenhouse, MAKE.greenhouse, cx - dh / 2, by - dh, dh, dh);
   } else {
-    drawHome(ctx, cx, by, h);
+    if (still()) drawHome(ctx, cx, by, h);
     drawLots(ctx, t, by, h, platform.now());
   }
-  drawFence(ctx);
+  if (still()) drawFence(ctx);
+  if (!moving()) return;
   drawSites(ctx, t);
   drawHens(ctx, t);
 }

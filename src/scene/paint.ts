@@ -105,6 +105,11 @@ export function typeChanged(): void {
   typeGen++;
 }
 
+/** How many times the page's fonts have changed: what is painted ahead is painted again on a change. */
+export function typeGeneration(): number {
+  return typeGen;
+}
+
 function paintStamp(s: Stamp): void {
   const { c, d, px } = s;
   s.gen = typeGen;

@@ -8,6 +8,7 @@ import { folk } from '../world/critters';
 import { S, truck } from '../world/state';
 import { G, view } from './geometry';
 import { qmark } from './paint';
+import { moving, still } from './pass';
 import { FOLK_KEYS, FOLK_MAKE, makeRoad, makeTruck, SIL } from './pictures';
 
 /** The truck picture's size in picture units. */
@@ -33,13 +34,15 @@ export function drawRoad(ctx: CanvasRenderingContext2D, t: number): void {
   const top = AH - h;
   const n = Math.max(1, Math.round(AW / (2 * h)));
   const tw = AW / n;
-  const road = bmp('t-road', makeRoad, tw + 1, h);
-  if (road) for (let i = 0; i < n; i++) ctx.drawImage(road, i * tw - 0.5, top, tw + 1, h);
-
-  const stand = S.deals >= 1;
-  const size = 1.4 * h;
-  blit(ctx, 'b-stall', makeStall, 4, AH - 3 - size, size, size, stand ? '' : SIL);
-  if (!stand) qmark(ctx, 4 + size / 2, AH - 3 - 0.45 * size, 0.42 * size);
+  if (still()) {
+    const road = bmp('t-road', makeRoad, tw + 1, h);
+    if (road) for (let i = 0; i < n; i++) ctx.drawImage(road, i * tw - 0.5, top, tw + 1, h);
+    const stand = S.deals >= 1;
+    const size = 1.4 * h;
+    blit(ctx, 'b-stall', makeStall, 4, AH - 3 - size, size, size, stand ? '' : SIL);
+    if (!stand) qmark(ctx, 4 + size / 2, AH - 3 - 0.45 * size, 0.42 * size);
+  }
+  if (!moving()) return;
 
   const vh = 1.1 * h;
   const vw = (vh * 50) / 80;
@@ -62,9 +65,9 @@ export function drawRoad(ctx: CanvasRenderingContext2D, t: number): void {
   const th = 1.12 * h;
   const w = (th * TRUCK_W) / TRUCK_H;
   const park = AW - w - 6;
-  const moving = owned && truck.t >= 0;
-  const x = moving ? truckX(truck.t, park, w) : park;
-  const shake = moving ? 0.6 * Math.sin(24 * t) : 0;
+  const running = owned && truck.t >= 0;
+  const x = running ? truckX(truck.t, park, w) : park;
+  const shake = running ? 0.6 * Math.sin(24 * t) : 0;
   blit(ctx, 'truck', makeTruck, x, AH - 2 - th + shake, w, th, owned ? '' : SIL);
   if (!owned) qmark(ctx, park + w / 2, AH - 2 - th / 2, 0.5 * th);
 }

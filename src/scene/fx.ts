@@ -127,65 +127,127 @@ export function coinLanded(): void {
   sfx.coinTick();
 }
 
-// Discs are pre-painted sprites, one small canvas per colour (and one for the coin's three discs),
-// made on first use and then only copied: a copy is far cheaper than a path fill with a new colour.
+// Discs are pre-painted, one sheet per colour (and one for the coin's three discs) holding a disc of
+// every whole device-pixel size side by side, made on first use and then only copied one to one onto
+// whole device pixels: a copy of that kind is far cheaper than a path fill, or than a scaled copy.
 const SPRITE_R = 9;
 const SPRITE_PAD = 1;
 const SPRITE_SPAN = (SPRITE_R + SPRITE_PAD) / SPRITE_R;
-const sprites = new Map<string, HTMLCanvasElement>();
+// Cells up to this many device pixels across: the largest coin at pixel ratio 2, with its margin.
+const CELL_MAX = 48;
+// A cell of D pixels starts at the sum of the smaller cells' widths.
+const cellX = (D: number): number => (D * (D - 1)) / 2;
+const sheets = new Map<string, HTMLCanvasElement>();
 const COIN = 'coin';
+let sheetDpr = 0;
 
-function sprite(c: string): HTMLCanvasElement | null {
-  const hit = sprites.get(c);
+const dpr = (): number => Math.min(globalThis.devicePixelRatio || 1, 2);
+
+function sheet(c: string): HTMLCanvasElement | null {
+  const d = dpr();
+  if (d !== sheetDpr) {
+    sheets.clear();
+    sheetDpr = d;
+  }
+  const hit = sheets.get(c);
   if (hit) return hit;
   if (typeof document === 'undefined') return null;
-  if (sprites.size > 64) sprites.clear();
-  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
-  const px = Math.ceil(2 * (SPRITE_R + SPRITE_PAD) * d);
+  if (sheets.size > 64) sheets.clear();
   const cv = document.createElement('canvas');
-  cv.width = cv.height = px;
+  cv.width = cellX(CELL_MAX + 1);
+  cv.height = CELL_MAX;
   const g = cv.getContext('2d');
   if (g) {
-    const k = px / (2 * (SPRITE_R + SPRITE_PAD));
-    g.setTransform(k, 0, 0, k, px / 2, px / 2);
-    const dot = (x: number, y: number, r: number, fill: string): void => {
-      g.fillStyle = fill;
-      g.beginPath();
-      g.arc(x, y, r, 0, Math.PI * 2);
-      g.fill();
-    };
-    if (c === COIN) {
-      dot(0, 0, SPRITE_R, '#c98600');
-      dot(0, 0, 0.78 * SPRITE_R, '#ffcf3d');
-      dot(-0.25 * SPRITE_R, -0.25 * SPRITE_R, 0.3 * SPRITE_R, '#fff3b0');
-    } else dot(0, 0, SPRITE_R, c);
+    for (let D = 1; D <= CELL_MAX; D++) {
+      // The disc's radius within its cell, in cell pixels, as the margin of the sprite leaves it.
+      const r = D / 2 / SPRITE_SPAN;
+      const cx = cellX(D) + D / 2;
+      const cy = D / 2;
+      const dot = (x: number, y: number, rr: number, fill: string): void => {
+        g.fillStyle = fill;
+        g.beginPath();
+        g.arc(cx + x, cy + y, rr, 0, Math.PI * 2);
+        g.fill();
+      };
+      if (c === COIN) {
+        dot(0, 0, r, '#c98600');
+        dot(0, 0, 0.78 * r, '#ffcf3d');
+        dot(-0.25 * r, -0.25 * r, 0.3 * r, '#fff3b0');
+      } else dot(0, 0, r, c);
+    }
   }
-  sprites.set(c, cv);
+  sheets.set(c, cv);
   return cv;
 }
 
 /**
- * Paints the coin's sprite and those of these colours now, before the first frame: otherwise the
+ * Paints the coin's sheet and those of these colours now, before the first frame: otherwise the
  * first pick of a session pays for making them inside its frame.
  */
 export function warmFx(colours: readonly string[]): void {
-  sprite(COIN);
-  for (const c of colours) sprite(c);
+  sheet(COIN);
+  for (const c of colours) sheet(c);
 }
 
-/** A disc of radius r centred on (x, y), from the sprite of its colour. */
+// What the last frame and this one painted, as a span of x per horizontal band of the window, in
+// page pixels: only those spans are cleared, not the whole window.
+const BANDS = 32;
+const BAND_H = 48;
+const last = new Float64Array(2 * BANDS);
+const next = new Float64Array(2 * BANDS);
+function forget(spans: Float64Array): void {
+  for (let i = 0; i < BANDS; i++) {
+    spans[2 * i] = Number.POSITIVE_INFINITY;
+    spans[2 * i + 1] = Number.NEGATIVE_INFINITY;
+  }
+}
+forget(last);
+forget(next);
+// The window is taller than all the bands: the last band reaches to its bottom.
+const bandOf = (y: number): number => Math.max(0, Math.min(BANDS - 1, Math.floor(y / BAND_H)));
+
+function mark(x0: number, y0: number, x1: number, y1: number): void {
+  const b1 = bandOf(y1);
+  for (let b = bandOf(y0); b <= b1; b++) {
+    if (x0 < next[2 * b]!) next[2 * b] = x0;
+    if (x1 > next[2 * b + 1]!) next[2 * b + 1] = x1;
+  }
+}
+
+/** Clears what the last frame painted, band by band, on whole device pixels. */
+function clearLast(g: CanvasRenderingContext2D): void {
+  const d = sheetDpr || dpr();
+  for (let b = 0; b < BANDS; b++) {
+    const x0 = last[2 * b]!;
+    const x1 = last[2 * b + 1]!;
+    if (!(x1 > x0)) continue;
+    const top = b * BAND_H;
+    const bottom = b === BANDS - 1 ? 1e5 : top + BAND_H;
+    const X0 = Math.floor(x0 * d) - 1;
+    const X1 = Math.ceil(x1 * d) + 1;
+    g.clearRect(X0 / d, top, (X1 - X0) / d, bottom - top);
+  }
+}
+
+/** A disc of radius r centred on (x, y), copied from its colour's sheet onto whole device pixels. */
 function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
-  const sp = sprite(c);
+  const sp = sheet(c);
   if (!sp) return;
+  const d = sheetDpr;
   const e = r * SPRITE_SPAN;
-  g.drawImage(sp, x - e, y - e, 2 * e, 2 * e);
+  const D = Math.max(1, Math.min(CELL_MAX, Math.round(2 * e * d)));
+  const left = Math.round(x * d - D / 2);
+  const top = Math.round(y * d - D / 2);
+  g.drawImage(sp, cellX(D), 0, D, D, left / d, top / d, D / d, D / d);
+  mark(left / d, top / d, (left + D) / d, (top + D) / d);
 }
 
 /** Advances and draws every particle; idles (no clear, no draw) when nothing is left to show. */
 export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
   const g = fxContext();
-  if (g) g.clearRect(0, 0, globalThis.innerWidth, globalThis.innerHeight);
+  if (g) clearLast(g);
+  forget(next);
   let w = 0;
   for (let i = 0; i < parts.length; i++) {
     const p = parts[i]!;
@@ -216,6 +278,7 @@ export function drawFx(dt: number): void {
   }
   parts.length = w;
   if (g) g.globalAlpha = 1;
+  last.set(next);
   fxState.fxDirty = w > 0;
 }
 

@@ -7,6 +7,7 @@ import { tractorSVG } from '../art/vehicles';
 import { installRasteriser } from '../platform/raster';
 import { cropTier, FARM, type Tractor } from '../rules';
 import { F, live, rainOn, rushOn, S } from '../world/state';
+import { copyFacing } from './copy';
 import { drawFurrow } from './furrow';
 import { G, groundY, rowShift, view } from './geometry';
 import { groundNow, groundPainter } from './ground';
@@ -44,11 +45,8 @@ export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number)
   oval(g, x, y, 0.42 * w, 0.1 * h, 'rgba(0,0,0,.2)');
   const b = bmp('tractor', tractorSVG, w, h);
   if (b) {
-    const d = view.dpr;
     const oy = busy ? y + 0.7 * Math.sin(22 * t) : y;
-    g.setTransform(tr.side === 1 ? -d : d, 0, 0, d, x * d, oy * d);
-    g.drawImage(b, -w / 2, -0.95 * h, w, h);
-    g.setTransform(d, 0, 0, d, 0, 0);
+    copyFacing(g, b, x - w / 2, oy - 0.95 * h, tr.side === 1);
   }
   if (!busy) {
     const k = (0.7 * t + 0.37 * tr.row) % 1;

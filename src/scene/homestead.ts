@@ -2,7 +2,7 @@
 // the barn, silo and coop with their levels and prices, and the hens with their eggs.
 
 import { buildingSVG, houseSVG } from '../art/buildings';
-import { blit, bmp, type Make } from '../art/cache';
+import { type ArtBitmap, blit, bmp, type Make } from '../art/cache';
 import { faceSVG } from '../art/faces';
 import { platform } from '../platform';
 import { paintAhead } from '../platform/raster';
@@ -12,6 +12,7 @@ import { clock, fmt } from '../world/format';
 import { needsRow, sitePop, siteShown } from '../world/sites';
 import { live, S } from '../world/state';
 import { badge, levelDisc } from './badge';
+import { copyAt, copyFacing } from './copy';
 import { G, SLOTS, spots, view } from './geometry';
 import { qmark } from './paint';
 import { moving, still } from './pass';
@@ -199,6 +200,19 @@ const TAGS: Record<UpKey, { text: string; x: number; y: number; can: boolean }> 
   coop: tagOf(),
 };
 
+/** A site's picture centred on cx, standing on y: copied as it is at rest, scaled while it pops. */
+function site(
+  ctx: CanvasRenderingContext2D,
+  b: ArtBitmap,
+  cx: number,
+  y: number,
+  sz: number,
+  pop: number,
+): void {
+  if (pop > 0) ctx.drawImage(b, cx - sz / 2, y - sz, sz, sz);
+  else copyAt(ctx, b, cx - sz / 2, y - sz);
+}
+
 function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
   const s = spots();
   const { yf, hf } = s;
@@ -219,11 +233,11 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
     if (n === 0) {
       ctx.globalAlpha = can ? 0.75 + 0.2 * Math.sin(6 * t) : 0.55;
       const b = bmp(pic.keys[shape], pic.make[shape], rest, rest, PALE);
-      if (b) ctx.drawImage(b, cx - sz / 2, yf - sz, sz, sz);
+      if (b) site(ctx, b, cx, yf, sz, pop);
       ctx.globalAlpha = 1;
     } else {
       const b = bmp(pic.keys[shape], pic.make[shape], rest, rest);
-      if (b) ctx.drawImage(b, cx - sz / 2, yf - sz, sz, sz);
+      if (b) site(ctx, b, cx, yf, sz, pop);
       const dx = cx - 0.42 * sz;
       const dy = yf - 0.86 * sz;
       levelDisc(ctx, dx, dy, n);
@@ -260,7 +274,9 @@ function drawHens(ctx: CanvasRenderingContext2D, t: number): void {
     const sz = rest * (1 + 0.5 * e.pop);
     const bob = 2 * Math.abs(Math.sin(4 * t + e.x));
     const b = e.gold ? bmp('d-eggG', DECO.eggGold, rest, rest) : bmp('d-egg', DECO.egg, rest, rest);
-    if (b) ctx.drawImage(b, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
+    if (!b) continue;
+    if (e.pop > 0) ctx.drawImage(b, e.x - sz / 2, e.y + 3 - sz - bob, sz, sz);
+    else copyAt(ctx, b, e.x - rest / 2, e.y + 3 - rest - bob);
   }
   const moon = S.moonMode;
   for (let i = 0; i < hens.length; i++) {
@@ -273,11 +289,7 @@ function drawHens(ctx: CanvasRenderingContext2D, t: number): void {
         ? 9 * Math.abs(Math.sin(5 * t + hen.x))
         : 2 * Math.abs(Math.sin(11 * t + hen.x))
       : 0;
-    ctx.save();
-    ctx.translate(hen.x, hen.y - hop);
-    ctx.scale(hen.face < 0 ? -1 : 1, 1);
-    ctx.drawImage(b, -hs2 / 2, -0.93 * hs2, hs2, hs2);
-    ctx.restore();
+    copyFacing(ctx, b, hen.x - hs2 / 2, hen.y - hop - 0.93 * hs2, hen.face < 0);
   }
 }
 

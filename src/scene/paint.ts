@@ -318,7 +318,8 @@ export function oval(
     return;
   }
   const c = ovalSprite(W, H, fill);
-  const k = (W + 2 * OVAL_PAD) / d;
-  const m = (H + 2 * OVAL_PAD) / d;
-  g.drawImage(c, x - k / 2, y - m / 2, k, m);
+  // One to one onto whole device pixels: far cheaper than a copy that has to be filtered.
+  const left = Math.round(x * d - (W + 2 * OVAL_PAD) / 2);
+  const top = Math.round(y * d - (H + 2 * OVAL_PAD) / 2);
+  g.drawImage(c, left / d, top / d, c.width / d, c.height / d);
 }

@@ -6,6 +6,7 @@ import { blit, bmp } from '../art/cache';
 import { paintAhead } from '../platform/raster';
 import { folk } from '../world/critters';
 import { S, truck } from '../world/state';
+import { copyAt, copyFacing } from './copy';
 import { G, view } from './geometry';
 import { qmark } from './paint';
 import { moving, still } from './pass';
@@ -54,11 +55,7 @@ export function drawRoad(ctx: CanvasRenderingContext2D, t: number): void {
     const b = bmp(FOLK_KEYS[look], FOLK_MAKE[look], vw, vh);
     if (!b) continue;
     const step = v.st === 'buy' ? 0 : 1.5 * Math.abs(Math.sin(9 * t + look));
-    ctx.save();
-    ctx.translate(v.x, AH - 0.22 * h - step);
-    if (v.st !== 'out') ctx.scale(-1, 1);
-    ctx.drawImage(b, -vw / 2, -0.96 * vh, vw, vh);
-    ctx.restore();
+    copyFacing(ctx, b, v.x - vw / 2, AH - 0.22 * h - step - 0.96 * vh, v.st !== 'out');
   }
 
   const owned = S.deals >= 2;
@@ -68,6 +65,7 @@ export function drawRoad(ctx: CanvasRenderingContext2D, t: number): void {
   const running = owned && truck.t >= 0;
   const x = running ? truckX(truck.t, park, w) : park;
   const shake = running ? 0.6 * Math.sin(24 * t) : 0;
-  blit(ctx, 'truck', makeTruck, x, AH - 2 - th + shake, w, th, owned ? '' : SIL);
+  const tb = bmp('truck', makeTruck, w, th, owned ? '' : SIL);
+  if (tb) copyAt(ctx, tb, x, AH - 2 - th + shake);
   if (!owned) qmark(ctx, park + w / 2, AH - 2 - th / 2, 0.5 * th);
 }

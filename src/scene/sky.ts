@@ -5,6 +5,7 @@ import { paintAhead } from '../platform/raster';
 import { CFG } from '../rules';
 import { gift } from '../world/critters';
 import { S } from '../world/state';
+import { copyAt } from './copy';
 import { G, view } from './geometry';
 import { CLOUD_SHADOW, CROW_PICS, DECO } from './pictures';
 
@@ -36,7 +37,7 @@ export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
     for (let k = 0; k < 2; k++) {
       const x = ((t * (6 + 3 * k) + k * AW) % (AW + cw)) - cw;
       const y = hs + fieldH * (k === 0 ? 0.02 : 0.5);
-      ctx.drawImage(cloud, x, y, cw, cw / 2);
+      copyAt(ctx, cloud, x, y);
     }
   }
 

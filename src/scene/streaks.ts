@@ -1,9 +1,10 @@
 // Overlays of the field: bees, rain and wind streaks, the finger's reach ring and the first swipe hint.
 
-import { blit } from '../art/cache';
+import { bmp } from '../art/cache';
 import { beeSVG } from '../art/creatures';
 import { bees } from '../world/critters';
 import { finger, S } from '../world/state';
+import { copyAt } from './copy';
 import { G, reach, rowY, view } from './geometry';
 import { stampText } from './paint';
 
@@ -13,7 +14,8 @@ export function drawBees(g: CanvasRenderingContext2D, t: number): void {
   const s = Math.max(14, 0.45 * G.rowH);
   for (let i = 0; i < list.length; i++) {
     const b = list[i]!;
-    blit(g, 'bee', beeSVG, b.x - s / 2, b.y + 1.5 * Math.sin(12 * t + b.ph) - s / 2, s, s);
+    const pic = bmp('bee', beeSVG, s, s);
+    if (pic) copyAt(g, pic, b.x - s / 2, b.y + 1.5 * Math.sin(12 * t + b.ph) - s / 2);
   }
 }
 

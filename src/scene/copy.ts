@@ -1,0 +1,85 @@
+// Copies of pictures at their own pixel size onto whole device pixels. A bitmap copied one to one
+// costs the rasteriser a fraction of one placed between pixels, scaled or mirrored (which it has to
+// filter): on a phone that paints canvases on its main thread that is the difference between a
+// smooth frame and a slow one. Sub-pixel places move by at most half a device pixel.
+
+import type { ArtBitmap } from '../art/cache';
+import { view } from './geometry';
+
+interface Sized {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Copies a bitmap made at its drawn size with its top-left corner at (x, y), on a surface whose
+ * transform is the scene's plain pixel-ratio scale.
+ */
+export function copyAt(g: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: number): void {
+  const d = view.dpr;
+  const s = b as unknown as Sized;
+  g.drawImage(b, Math.round(x * d) / d, Math.round(y * d) / d, s.width / d, s.height / d);
+}
+
+// Mirror images of bitmaps, made once each between frames.
+const mirrors = new WeakMap<object, HTMLCanvasElement>();
+const wanted: ArtBitmap[] = [];
+let port: MessagePort | null = null;
+
+function makeMirrors(): void {
+  for (const b of wanted.splice(0)) {
+    if (mirrors.has(b)) continue;
+    const s = b as unknown as Sized;
+    const c = document.createElement('canvas');
+    c.width = s.width;
+    c.height = s.height;
+    const g = c.getContext('2d');
+    if (!g) continue;
+    g.setTransform(-1, 0, 0, 1, s.width, 0);
+    g.drawImage(b, 0, 0);
+    mirrors.set(b, c);
+  }
+}
+
+/** The bitmap mirrored left to right, or null until it is made (it is made between frames). */
+export function mirrored(b: ArtBitmap): ArtBitmap | null {
+  const m = mirrors.get(b);
+  if (m) return m;
+  if (typeof MessageChannel === 'undefined' || wanted.includes(b)) return null;
+  wanted.push(b);
+  if (!port) {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = makeMirrors;
+    port = ch.port2;
+  }
+  port.postMessage(0);
+  return null;
+}
+
+/**
+ * Copies a bitmap made at its drawn size, mirrored or not, its top-left corner at (x, y) (mirroring
+ * about its middle leaves that corner in place); mirrored by the surface until its mirror image exists.
+ */
+export function copyFacing(
+  g: CanvasRenderingContext2D,
+  b: ArtBitmap,
+  x: number,
+  y: number,
+  flip: boolean,
+): void {
+  if (!flip) {
+    copyAt(g, b, x, y);
+    return;
+  }
+  const m = mirrored(b);
+  if (m) {
+    copyAt(g, m, x, y);
+    return;
+  }
+  const d = view.dpr;
+  const s = b as unknown as Sized;
+  const w = s.width / d;
+  g.setTransform(-d, 0, 0, d, (x + w) * d, y * d);
+  g.drawImage(b, 0, 0, w, s.height / d);
+  g.setTransform(d, 0, 0, d, 0, 0);
+}

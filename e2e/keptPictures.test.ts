@@ -76,12 +76,12 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a kept set with a picture that does not decode is made afresh, kept again and used next time', async ({
+  test('a kept set whose pixels are cut short is made afresh, kept again and used next time', async ({
     page,
   }) => {
     const errors = watchErrors(page);
     await firstVisit(page);
-    // One kept bitmap becomes bytes that are no picture.
+    // The kept pixels lose their last bytes.
     await page.evaluate(
       () =>
         new Promise<void>((res, rej) => {
@@ -93,7 +93,7 @@ test.describe('pictures kept between visits', () => {
             const all = st.getAll();
             all.onsuccess = () => {
               for (const r of all.result) {
-                r.bitmaps[3].png = new Blob(['not a picture'], { type: 'image/png' });
+                r.pixels = r.pixels.slice(0, r.pixels.size - 4);
                 st.put(r);
               }
             };

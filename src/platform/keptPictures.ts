@@ -1,7 +1,8 @@
-// Pictures kept from one visit to the next: once the start's pictures are made, the finished bitmaps
-// are stored as PNG; the next start decodes them off the main thread instead of parsing and painting
-// every picture's document again. A store that fails or holds nothing leaves the start making its
-// pictures as before.
+// Pictures kept from one visit to the next: once the start's pictures are made, the finished bitmaps'
+// pixels are stored; the next start turns them straight back into bitmaps instead of parsing and
+// painting every picture's document again. The pixels are kept as they are, not as PNG: the browser
+// encodes PNG in idle time, which a busy farm never leaves, and a few megabytes are cheap to keep.
+// A store that fails or holds nothing leaves the start making its pictures as before.
 
 import { artEach, artHold, artMadeCount, artPut } from '../art/cache';
 import { platform } from './index';
@@ -33,53 +34,62 @@ export function artKept(): number {
   return failed ? -1 : kept;
 }
 
-const DECODE: ImageBitmapOptions = { premultiplyAlpha: 'default', colorSpaceConversion: 'none' };
-
-/** Decodes a set's bitmaps (off the main thread) and puts them into the picture cache; all or none. */
+/** Turns a set's pixels back into bitmaps and puts them into the picture cache; all or none. */
 export async function restore(set: PictureSet): Promise<number> {
-  const bits = await Promise.all(set.bitmaps.map((k) => createImageBitmap(k.png, DECODE)));
+  const buf = await set.pixels.arrayBuffer();
+  let at = 0;
+  const bits = await Promise.all(
+    set.bitmaps.map((k) => {
+      const n = 4 * k.w * k.h;
+      if (at + n > buf.byteLength) throw new Error('pixels missing');
+      const data = new Uint8ClampedArray(buf, at, n);
+      at += n;
+      return createImageBitmap(new ImageData(data, k.w, k.h));
+    }),
+  );
   set.bitmaps.forEach((k, i) => {
-    const b = bits[i]!;
-    if (b.width === k.w && b.height === k.h) artPut(k.key, k.tint, k.w, k.h, b);
+    artPut(k.key, k.tint, k.w, k.h, bits[i]!);
   });
   return bits.length;
 }
 
 const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
-function toPNG(c: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((res, rej) => c.toBlob((b) => (b ? res(b) : rej(new Error('no PNG'))), 'image/png'));
-}
-
-// Bitmaps painted here are canvases and encode as they are; any other is copied onto one first.
-let scratch: HTMLCanvasElement | null = null;
-function canvasOf(b: CanvasImageSource, w: number, h: number): HTMLCanvasElement | null {
-  if (b instanceof HTMLCanvasElement) return b;
-  scratch ??= document.createElement('canvas');
-  scratch.width = w;
-  scratch.height = h;
-  const g = scratch.getContext('2d');
-  if (!g) return null;
-  g.drawImage(b, 0, 0);
-  return scratch;
+// Pixels are read from a copy, not from the cache's own bitmaps: a canvas read from is kept off
+// the fast drawing path by the browser from then on.
+let scratch: CanvasRenderingContext2D | null = null;
+function pixelsOf(b: CanvasImageSource, w: number, h: number): Uint8ClampedArray | null {
+  if (!scratch) {
+    const c = document.createElement('canvas');
+    scratch = c.getContext('2d', { willReadFrequently: true });
+    if (!scratch) return null;
+  }
+  const c = scratch.canvas;
+  c.width = w;
+  c.height = h;
+  scratch.drawImage(b, 0, 0);
+  return scratch.getImageData(0, 0, w, h).data;
 }
 
 // Larger bitmaps are not kept: the few there are cost more to store than to paint.
 const MAX_AREA = 1024 * 1024;
 
-/** Encodes every bitmap the cache holds as PNG, a few per task. */
+/** Reads the pixels of every bitmap the cache holds, one bitmap per task. */
 export async function collect(): Promise<PictureSet> {
   const list: { key: string; tint: string; w: number; h: number; b: CanvasImageSource }[] = [];
   artEach((key, tint, w, h, b) => {
     if (w * h <= MAX_AREA) list.push({ key, tint, w, h, b });
   });
   const bitmaps: KeptBitmap[] = [];
+  const parts: Uint8ClampedArray<ArrayBuffer>[] = [];
   for (const p of list) {
     await nextTask();
-    const c = canvasOf(p.b, p.w, p.h);
-    if (c) bitmaps.push({ key: p.key, tint: p.tint, w: p.w, h: p.h, png: await toPNG(c) });
+    const px = pixelsOf(p.b, p.w, p.h);
+    if (!px) continue;
+    bitmaps.push({ key: p.key, tint: p.tint, w: p.w, h: p.h });
+    parts.push(px as Uint8ClampedArray<ArrayBuffer>);
   }
-  return { bitmaps };
+  return { bitmaps, pixels: new Blob(parts) };
 }
 
 /**

@@ -1,19 +1,20 @@
-// Finished pictures kept between visits, in IndexedDB: sets of bitmaps, each a PNG blob with its
-// picture key, tint and pixel size. A set is named by the art's version, the window's size and the
+// Finished pictures kept between visits, in IndexedDB: sets of bitmaps, each with its picture key,
+// tint and pixel size, and all their pixels (RGBA, in the list's order) in one blob. A set is named by the art's version, the window's size and the
 // pixel ratio. A few sets are kept within a byte budget, the least recently used dropped first; a set
 // of another art version is dropped as soon as a set is written.
 
-/** One bitmap of a set: its picture key, tint, device-pixel size and pixels. */
+/** One bitmap of a set: its picture key, tint and device-pixel size. */
 export interface KeptBitmap {
   key: string;
   tint: string;
   w: number;
   h: number;
-  png: Blob;
 }
 
 export interface PictureSet {
   bitmaps: KeptBitmap[];
+  /** Every bitmap's pixels, 4 bytes each, one bitmap after another. */
+  pixels: Blob;
 }
 
 export interface PictureStore {
@@ -49,21 +50,25 @@ export function evictions(all: readonly Use[], version: string): string[] {
   return out;
 }
 
-function isSet(v: unknown): v is PictureSet {
+/** A set whose every field has its type, and whose pixels are exactly as many as its bitmaps need. */
+export function isSet(v: unknown): v is PictureSet {
   if (!v || typeof v !== 'object') return false;
   const s = v as PictureSet;
-  if (!Array.isArray(s.bitmaps)) return false;
-  return s.bitmaps.every(
-    (k) =>
+  if (!Array.isArray(s.bitmaps) || !(s.pixels instanceof Blob)) return false;
+  let bytes = 0;
+  for (const k of s.bitmaps) {
+    const ok =
       k &&
       typeof k.key === 'string' &&
       typeof k.tint === 'string' &&
       Number.isInteger(k.w) &&
       Number.isInteger(k.h) &&
       k.w > 0 &&
-      k.h > 0 &&
-      k.png instanceof Blob,
-  );
+      k.h > 0;
+    if (!ok) return false;
+    bytes += 4 * k.w * k.h;
+  }
+  return bytes === s.pixels.size;
 }
 
 const done = (r: IDBRequest | IDBTransaction): Promise<void> =>
@@ -120,15 +125,15 @@ export function idbStore(): PictureStore | null {
         return null;
       }
       tx.objectStore(USE).put({ name, version: rec.version, used: Date.now(), bytes: rec.bytes });
-      return { bitmaps: rec.bitmaps };
+      return { bitmaps: rec.bitmaps, pixels: rec.pixels };
     },
     async write(name, version, set) {
       const d = await conn();
-      const bytes = set.bitmaps.reduce((n, b) => n + b.png.size, 0);
+      const bytes = set.pixels.size;
       const tx = d.transaction([SETS, USE], 'readwrite');
       const sets = tx.objectStore(SETS);
       const use = tx.objectStore(USE);
-      sets.put({ name, version, bytes, bitmaps: set.bitmaps });
+      sets.put({ name, version, bytes, bitmaps: set.bitmaps, pixels: set.pixels });
       use.put({ name, version, used: Date.now(), bytes });
       const all = use.getAll();
       all.onsuccess = () => {

@@ -106,3 +106,60 @@ test.describe('the scene painted over its ground layer', () => {
     });
   }
 });
+
+/** The effects surface's painted pixels (any opacity), and their bounding box. */
+const fxInk = (page: Page) =>
+  page.evaluate(() => {
+    const c = document.getElementById('fx') as HTMLCanvasElement;
+    if (c.width < 2) return { n: 0, x0: 0, x1: 0, y0: 0, y1: 0 };
+    const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+    let n = 0;
+    let x0 = 1e9;
+    let x1 = -1;
+    let y0 = 1e9;
+    let y1 = -1;
+    for (let i = 3; i < d.length; i += 4) {
+      if (d[i] === 0) continue;
+      n++;
+      const p = (i - 3) / 4;
+      const x = p % c.width;
+      const y = Math.floor(p / c.width);
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+    return { n, x0, x1, y0, y1 };
+  });
+
+test.describe('the effects surface', () => {
+  test('shows each coin where it is now, leaves no trail, and is clear once the effects are over', async ({
+    page,
+  }) => {
+    const errors = await start(page, {}, T0);
+    await page.evaluate(() => {
+      __game.flyCoin(200, 700);
+    });
+    let seen = 0;
+    for (let i = 0; i < 8; i++) {
+      await page.clock.runFor(50);
+      const ink = await fxInk(page);
+      if (ink.n === 0) continue;
+      seen++;
+      // One coin of radius 6 at pixel ratio 2: its pixels, in one place, never a smear of past places.
+      expect(ink.n).toBeLessThan(700);
+      expect(ink.x1 - ink.x0).toBeLessThan(30);
+      expect(ink.y1 - ink.y0).toBeLessThan(30);
+    }
+    expect(seen).toBeGreaterThan(3);
+    await page.evaluate(() => {
+      __game.burst(100, 300, '#ff0000', 12);
+      __game.confetti();
+    });
+    await page.clock.runFor(300);
+    expect((await fxInk(page)).n).toBeGreaterThan(100);
+    await page.clock.runFor(3000);
+    expect((await fxInk(page)).n).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -286,3 +286,38 @@ test('picks made before the first finished tap do not use up vibration for the r
   expect(made.length).toBeGreaterThan(0);
   expect(made.every(Boolean)).toBe(true);
 });
+
+test('a second finger that lands and lifts mid-swipe leaves the first finger’s swipe picking', async ({
+  browser,
+}) => {
+  const ctx = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  await open(page);
+  await lay(page, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  const a = await at(page, 0);
+  const mid = await at(page, 4);
+  const b = await at(page, 9);
+  const other = await at(page, 15);
+  const cdp = await ctx.newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number; id: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x: a.x - 10, y: a.y, id: 1 }]);
+  await touch('touchMove', [{ x: mid.x - 10, y: a.y, id: 1 }]);
+  // The second finger lands elsewhere on the field, and lifts again (a touch end names the points lifted).
+  await touch('touchStart', [
+    { x: mid.x - 10, y: a.y, id: 1 },
+    { x: other.x, y: other.y, id: 2 },
+  ]);
+  await touch('touchEnd', [{ x: other.x, y: other.y, id: 2 }]);
+  const half = await page.evaluate(() => [__game.finger.down, __game.S.stats.hand] as const);
+  expect(half[0]).toBe(true);
+  expect(half[1]).toBeLessThan(10);
+  // The first finger goes on along the row and picks the rest of it.
+  await touch('touchMove', [{ x: b.x + 10, y: a.y, id: 1 }]);
+  await touch('touchEnd', []);
+  const s = await state(page);
+  expect([s.hand, s.ripe]).toEqual([10, 0]);
+  await ctx.close();
+});

@@ -19,7 +19,19 @@ const stored = (page: Page) =>
     return text ? JSON.parse(text) : null;
   }, KEY);
 
-const toasts = (page: Page) => page.locator('#toasts').innerText();
+/** Keeps every toast's text as it appears, since a toast is gone again after 3 s. */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  document.addEventListener('DOMContentLoaded', () => {
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) seen.push(n.textContent ?? '');
+    }).observe(document.getElementById('toasts')!, { childList: true });
+  });
+}
+
+const toldToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 test.describe('storage faults', () => {
   // Each fault is installed before the game loads; `__heal` puts the storage right again.
@@ -56,6 +68,7 @@ test.describe('storage faults', () => {
       const errors = watchErrors(page);
       await seedText(page, JSON.stringify({ tickets: 5, money: 50, lastSeen: T0 }));
       await page.addInitScript(fault);
+      await page.addInitScript(recordToasts);
       await page.clock.install({ time: T0 });
       await page.goto('/');
       await page.clock.runFor(12_000);
@@ -65,15 +78,18 @@ test.describe('storage faults', () => {
         g.earn(1000);
       });
       await page.clock.runFor(6_000);
+      // The player is told once, in words, with the save to copy.
+      await expect(page.locator('#cardLayer .cardTitle')).toHaveText(['No room to save']);
       await page.evaluate(() => (window as unknown as Hooks).__heal());
-      await page.clock.runFor(11_000);
+      await page.clock.runFor(6_000);
+      await page.clock.runFor(5_000);
+      if (name.includes('every call')) expect(await toldToasts(page)).toContain('Your farm is saving again');
       const [playMs, money] = await game(page, (g) => [g.S.playMs, g.S.money]);
       const s = await stored(page);
       expect(s.tickets).toBe(42);
       expect(s.money).toBeGreaterThanOrEqual(1000);
       expect(s.money).toBeLessThanOrEqual(money);
       expect(playMs - s.playMs).toBeLessThanOrEqual(10_500);
-      expect(await toasts(page)).not.toMatch(/error|fail|storage|save/i);
       expect(errors).toEqual([]);
     });
   }
@@ -212,8 +228,9 @@ test.describe('clock changes', () => {
       // The collect button is the last; the daily gift has one button.
       const titles = await closeCards(page);
       if (at > T0) expect(titles[0]).toBe('Welcome back!');
-      expect(titles.some((t) => t.startsWith('Daily gift'))).toBe(true);
-      expect(await game(page, (g) => g.S.daily.last)).toBe(r.day);
+      // A gift claimed today is never offered again for an earlier day; a later day has its own.
+      expect(titles.some((t) => t.startsWith('Daily gift'))).toBe(at > T0);
+      expect(await game(page, (g) => g.S.daily.last)).toBe(at > T0 ? r.day : '2026-06-01');
       expect(await game(page, (g) => g.S.money)).toBeGreaterThanOrEqual(r.money);
       expect(errors).toEqual([]);
     });
@@ -273,8 +290,8 @@ test.describe('clock changes', () => {
     expect(back.S.boostUntil).toBeLessThanOrEqual(back.now + 30 * 60_000);
     expect(back.S.bonusAt.chest).toBeLessThanOrEqual(back.now + 30 * 60_000);
     expect(back.S.wishAt).toBeLessThanOrEqual(back.now + 5 * 60_000);
-    // A new calendar day: the daily gift is offered for it.
-    expect(await closeCards(page)).toEqual([expect.stringMatching(/^Daily gift/)]);
+    // An earlier calendar day: the gift claimed today is not offered again for it.
+    expect(await closeCards(page)).toEqual([]);
 
     // Paused, so no frame earns between the reading and the payout.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);

@@ -65,13 +65,26 @@ test('a save exported to the clipboard and imported again restores the same farm
   await page.locator('#cardLayer .importBox').fill(text);
   await answer(page, 'Import');
   await expect(page.locator('#cardLayer')).toContainText('Replace this farm?');
+  // What goes and what comes: land, heir and money of both.
+  expect(await page.locator('#cardLayer .swapRow').allInnerTexts()).toEqual([
+    'Now Land 2 · River Bend · You · 1 coins',
+    'Imported Land 2 · River Bend · You · 5.00K coins',
+  ]);
   const reloaded = page.waitForEvent('load');
   await answer(page, 'Replace');
   await reloaded;
   expect(await state(page)).toEqual({ farm: 2, money: 5000, tickets: 3, rows: 4 });
 });
 
-for (const garbage of ['not a save', '[1,2,3]', 'null', '{"money": "lots"']) {
+const refused: [string, string][] = [
+  ['not a save', 'That save could not be read'],
+  ['{"money": "lots"', 'That save could not be read'],
+  ['[1,2,3]', 'That is not a Quillowby save'],
+  ['null', 'That is not a Quillowby save'],
+  ['{}', 'That is not a Quillowby save'],
+  ['{"name":"my-app","version":"1.0.0"}', 'That is not a Quillowby save'],
+];
+for (const [garbage, told] of refused) {
   test(`importing ${JSON.stringify(garbage)} changes nothing`, async ({ page }) => {
     const before = await page.evaluate((k) => localStorage.getItem(k), KEY);
     await openSettings(page);
@@ -79,7 +92,7 @@ for (const garbage of ['not a save', '[1,2,3]', 'null', '{"money": "lots"']) {
     await page.clock.runFor(100);
     await page.locator('#cardLayer .importBox').fill(garbage);
     await answer(page, 'Import');
-    await expect(page.locator('#toasts')).toContainText('That save could not be read');
+    await expect(page.locator('#toasts')).toContainText(told);
     await expect(page.locator('#cardLayer button.cbtn')).toHaveCount(0);
     expect(await state(page)).toEqual({ farm: 2, money: 5000, tickets: 3, rows: 4 });
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(before);

@@ -1,7 +1,7 @@
 // Boot, in the game's fixed order, and the page's lifecycle notices.
 
 import { platform } from '../platform';
-import { cropTier, load, newField, seeTier } from '../rules';
+import { cropTier, newField, seeTier } from '../rules';
 import { initDraw } from '../scene/draw';
 import { setFxSurface } from '../scene/fxSurface';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
@@ -16,7 +16,7 @@ import { sideways } from '../screens/turn';
 import { sfx } from '../sound';
 import { bees, eggs, folk, gift, hens } from '../world/critters';
 import { expose } from '../world/handle';
-import { saveNow } from '../world/save';
+import { loadSaved, saveNow } from '../world/save';
 import { liftFinger, live, setWorld, truck } from '../world/state';
 import { resume } from './away';
 import { attachBack } from './back';
@@ -28,6 +28,7 @@ import { stepFolk } from './folk';
 import { grabGift, stepGift } from './gift';
 import { attachScene, handStep, warmPicks } from './hand';
 import { grabEggs, stepHens, sweepEggs } from './hens';
+import { attachKeeping, pickUpNewer } from './keeping';
 import { applyLand, chirp } from './land';
 import { everyFrame, everySlow, holdFrames, startFrames } from './loop';
 import { closeMoonAtMidnight } from './moon';
@@ -98,9 +99,14 @@ function turnCheck(): void {
 function attachLifecycle(box: HTMLElement): void {
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) away();
-    else if (!turned) back();
+    // Another tab may have played on meanwhile: its farm is picked up before this one plays.
+    else if (!pickUpNewer() && !turned) back();
   });
   globalThis.addEventListener('pagehide', saveNow);
+  // A page brought back from the browser's page cache may be behind another tab as well.
+  globalThis.addEventListener('pageshow', (e) => {
+    if ((e as PageTransitionEvent).persisted) pickUpNewer();
+  });
   globalThis.addEventListener('resize', resized);
   globalThis.addEventListener('resize', turnCheck);
   // Where the column is taller than a short window the page scrolls: the scene's place on the page moves.
@@ -112,7 +118,7 @@ function attachLifecycle(box: HTMLElement): void {
 
 export function boot(): void {
   // 1. Load and repair the save; the wind rush and frenzy start idle.
-  const s = load(platform.store, platform.now());
+  const s = loadSaved();
   live.rushUntil = 0;
   live.frenzyUntil = 0;
   // 2. A fresh field.
@@ -160,8 +166,9 @@ export function boot(): void {
   layout();
   publishDebug();
   expose({ sfx });
-  // 7. Time away.
+  // 7. Time away, and what the start found that holds the save back.
   resume();
+  attachKeeping();
   // 8. The first frame, unless the phone lies on its side.
   turnCheck();
   startFrames();

@@ -3,7 +3,7 @@
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
 import { keepSave } from '../platform/pwa';
-import { DAILY, dailyStep, track } from '../rules';
+import { DAILY, dailyStep, giftDue, track } from '../rules';
 import { toast } from '../scene/fx';
 import { modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
@@ -43,7 +43,8 @@ export async function checkDaily(): Promise<void> {
   if (!offersOpen() || pending) return;
   const now = platform.now();
   const today = dayKey(new Date(now));
-  if (S.daily.last === today) return;
+  // Not again on the day of the last claim, nor for an earlier day, nor before a real midnight passed.
+  if (!giftDue(S.daily, now)) return;
   pending = true;
   const { streak, idx, n } = dailyStep(S.daily, yesterdayKey(now));
   await modal({
@@ -52,7 +53,7 @@ export async function checkDaily(): Promise<void> {
     actions: [{ id: 'claim', label: 'Claim', cls: 'go' }],
   });
   S.tickets += n;
-  S.daily = { streak, last: today };
+  S.daily = { streak, last: today, at: platform.now() };
   pending = false;
   track('daily_claim', { day: idx + 1 }, platform.now());
   paintAll();

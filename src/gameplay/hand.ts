@@ -120,6 +120,9 @@ function putDown(id: number, x: number, y: number): void {
 function press(e: PointerEvent): void {
   if (e.pointerType === 'mouse' && e.button !== 0) return;
   if (e.cancelable) e.preventDefault();
+  // A second finger landing mid-swipe is not a new gesture: the swipe stays with the finger that began
+  // it. A primary pointer always starts afresh, so a finger whose lift was never heard cannot stick.
+  if (finger.down && finger.id !== e.pointerId && !e.isPrimary) return;
   sfx.init();
   const at = toArena(e.clientX, e.clientY);
   const x = at.x;

@@ -3,7 +3,18 @@
 
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
-import { type FarmRecord, freshFarm, MOON, newField, pick, track } from '../rules';
+import {
+  type FarmRecord,
+  freshFarm,
+  MOON,
+  moonFinished,
+  moonOver,
+  newField,
+  nextMidnight,
+  pick,
+  startMoonDay,
+  track,
+} from '../rules';
 import { resetMeadow } from '../scene/draw';
 import { buzz, confetti, splash, toast } from '../scene/fx';
 import { layout } from '../scene/geometry';
@@ -12,12 +23,9 @@ import { paintAll } from '../screens/hud';
 import { closeLab } from '../screens/lab';
 import { sfx } from '../sound';
 import { resetCritters } from '../world/critters';
-import { dayKey } from '../world/format';
 import { saveNow } from '../world/save';
 import { F, liftFinger, live, S, truck } from '../world/state';
 import { applyLand } from './land';
-
-const today = (): string => dayKey(new Date(platform.now()));
 
 /** A new Moon Farm: land 1 with nothing yet, and no order (one is placed when the strip asks). */
 export function freshMoon(): FarmRecord {
@@ -46,16 +54,17 @@ export function resetScene(): void {
 /** Flies the family to today's Moon Farm (a new one on a new day). */
 export function enterMoon(): void {
   if (S.moonMode || modalUp()) return;
-  const day = today();
-  if (S.moonDone === day) {
+  const now = platform.now();
+  if (moonFinished(S, now)) {
     toast('The rocket is refuelling. The Moon Farm opens again tomorrow');
     return;
   }
   S.home = pick(S);
-  if (!S.moonSave || S.moonDay !== day) {
+  // A Moon day lasts until the midnight after it opened, whatever the clock or the time zone does meanwhile.
+  if (!S.moonSave || moonOver(S, now)) {
     S.moonSave = freshMoon();
-    S.moonDay = day;
-  }
+    startMoonDay(S, now);
+  } else if (!(S.moonEnd > 0)) S.moonEnd = nextMidnight(now);
   Object.assign(S, pick(S.moonSave));
   S.moonMode = true;
   track('moon_enter', undefined, platform.now());
@@ -83,7 +92,7 @@ export async function moonWin(): Promise<void> {
   setTimeout(confetti, 500);
   buzz(120);
   S.moonWins += 1;
-  S.moonDone = today();
+  S.moonDone = S.moonDay;
   S.tickets += MOON.tickets;
   leaveMoon();
   S.moonSave = null;
@@ -106,7 +115,7 @@ export async function moonWin(): Promise<void> {
 
 /** The slow refresh's check: the Moon Farm closes at local midnight (never under a card). */
 export function closeMoonAtMidnight(): void {
-  if (S.moonMode && S.moonDay !== today() && !modalUp()) {
+  if (S.moonMode && moonOver(S, platform.now()) && !modalUp()) {
     leaveMoon();
     S.moonSave = null;
     toast('The Moon Farm has closed for today');

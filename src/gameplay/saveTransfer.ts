@@ -2,23 +2,11 @@
 // refused) and comes back as pasted text, checked before it replaces anything.
 
 import { platform } from '../platform';
-import {
-  cropValue,
-  eggValue,
-  type GameState,
-  growTime,
-  idleIncome,
-  KEY,
-  load,
-  nextStep,
-  priceOf,
-  type Store,
-  setResetting,
-} from '../rules';
+import { type FarmSummary, farmSummary, type ImportProblem, readImport, setResetting } from '../rules';
 import { toast } from '../scene/fx';
 import { modal } from '../screens/cards';
-import { esc } from '../world/format';
-import { saveNow } from '../world/save';
+import { esc, fmt } from '../world/format';
+import { pageKeeper, saveNow } from '../world/save';
 import { S } from '../world/state';
 
 /** The page-level calls the transfer needs; tests may replace them. */
@@ -47,47 +35,39 @@ export function saveText(): string {
   return JSON.stringify(S);
 }
 
-export async function exportSave(): Promise<void> {
-  const text = saveText();
+/** Hands a text to the player: to the clipboard, or as a file where the clipboard is refused. */
+export async function handOver(text: string, file: string, copied: string, saved: string): Promise<void> {
   try {
     await transferShell.copy(text);
-    toast('Save copied to the clipboard');
+    toast(copied);
   } catch {
-    transferShell.download(text, 'quillowby-save.json');
-    toast('Save downloaded as a file');
+    transferShell.download(text, file);
+    toast(saved);
   }
 }
 
-/** A store that holds one text, so pasted text goes through the very loader a start uses. */
-function oneText(text: string): Store {
-  return { getItem: (k) => (k === KEY ? text : null), setItem: () => {}, removeItem: () => {} };
+export function exportSave(): Promise<void> {
+  return handOver(
+    saveText(),
+    'quillowby-save.json',
+    'Save copied to the clipboard',
+    'Save downloaded as a file',
+  );
 }
 
-/**
- * The record a pasted text loads into, or null when it is not a save: not JSON, not a record, or one whose
- * economy does not come out in finite numbers.
- */
-export function readSave(text: string, now = platform.now()): GameState | null {
-  let d: unknown;
-  try {
-    d = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) return null;
-  const s = load(oneText(text), now);
-  const values = [
-    s.money,
-    s.lifetime,
-    s.allTime,
-    cropValue(s, 8),
-    idleIncome(s, 8),
-    eggValue(s, 8),
-    growTime(s),
-  ];
-  // A price may be infinite (nothing more to buy), never not a number.
-  const prices = [priceOf(s, 'row'), nextStep(s).cost];
-  return values.every(Number.isFinite) && !prices.some(Number.isNaN) ? s : null;
+/** What the player is told when a pasted text is refused. */
+const REFUSED: Record<ImportProblem, string> = {
+  unreadable: 'That save could not be read',
+  notSave: 'That is not a Quillowby save',
+  broken: 'That save is damaged and cannot be played',
+};
+
+/** One farm's line on the confirming card. */
+function farmLine(who: string, f: FarmSummary): string {
+  return (
+    `<p class="swapRow"><span class="swapWho">${esc(who)}</span> ` +
+    `Land ${f.farm} · ${esc(f.land)} · ${esc(f.heir)} · ${esc(fmt(f.money))} coins</p>`
+  );
 }
 
 export async function importSave(): Promise<void> {
@@ -112,24 +92,30 @@ export async function importSave(): Promise<void> {
     ],
   });
   if (id !== 'import') return;
-  const s = readSave(pasted.trim());
-  if (!s) {
-    toast('That save could not be read');
+  const got = readImport(pasted.trim(), platform.now());
+  if ('problem' in got) {
+    toast(REFUSED[got.problem]);
     return;
   }
   const sure = await modal({
     title: 'Replace this farm?',
-    body: '<p>The farm on this device is replaced by the imported one.</p>',
+    body:
+      '<p>The farm on this device is replaced by the imported one.</p>' +
+      farmLine('Now', farmSummary(S)) +
+      farmLine('Imported', farmSummary(got.s)),
     actions: [
       { id: 'yes', label: 'Replace', cls: 'danger' },
       { id: 'no', label: 'Cancel', cls: 'ghost' },
     ],
   });
   if (sure !== 'yes') return;
-  try {
-    platform.store.setItem(KEY, JSON.stringify(s));
-  } catch {
-    toast('This device refused to store the save');
+  const r = pageKeeper().replace(got.s, platform.now());
+  if (r !== 'ok') {
+    toast(
+      r === 'full'
+        ? 'There is no room left on this device for the save'
+        : 'This device does not let the game save',
+    );
     return;
   }
   // The page must not write the old farm back while it unloads.

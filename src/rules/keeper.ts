@@ -48,6 +48,9 @@ export class Keeper {
 
   /** Reads the save at the start: the record to play with. */
   boot(now: number): GameState {
+    this.stamp = 0;
+    this.hold = null;
+    this.damaged = null;
     const r = readText(this.store);
     if (r.kind === 'error') {
       this.found = 'unread';

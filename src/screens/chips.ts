@@ -3,7 +3,8 @@
 
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
-import { clock, dayKey, dur, msToMidnight } from '../world/format';
+import { moonFinished, moonLeft } from '../rules';
+import { clock, dur } from '../world/format';
 import { BONUS_IDS, bonusReady, offersOpen, rainOn, rushOn, S } from '../world/state';
 import { ui } from './hud';
 import { imgTag, setHTML, setText } from './write';
@@ -45,8 +46,6 @@ export function paintBoost(): void {
   toggle(ui.tagRush, 2, rushOn());
 }
 
-const today = (): string => dayKey(new Date(platform.now()));
-
 /** Whether the chip shows: on the Moon, once the home stand is open, from land 2, or after a win. */
 export function moonChipShown(): boolean {
   return S.moonMode || S.deals >= 1 || S.farm >= 2 || S.moonWins > 0;
@@ -54,8 +53,9 @@ export function moonChipShown(): boolean {
 
 export function moonChipText(): string {
   if (S.moonMode) return '← Back to the farm';
-  if (S.moonDone === today()) return '☾ Moon Farm · back tomorrow';
-  return `☾ Moon Farm · ${dur(msToMidnight())} left`;
+  const now = platform.now();
+  if (moonFinished(S, now)) return '☾ Moon Farm · back tomorrow';
+  return `☾ Moon Farm · ${dur(moonLeft(S, now))} left`;
 }
 
 let inviting = false;
@@ -66,7 +66,7 @@ export function paintMoonChip(chip: HTMLElement | null): void {
   if (chip.hidden === on) chip.hidden = !on;
   if (!on) return;
   setText(chip, moonChipText());
-  const look = !S.moonMode && S.moonDone !== today();
+  const look = !S.moonMode && !moonFinished(S, platform.now());
   if (look !== inviting) {
     inviting = look;
     chip.classList.toggle('invite', look);

@@ -2,9 +2,9 @@
 
 import { iconURL } from '../art/cache';
 import { platform } from '../platform';
-import { CFG, idleIncome, landName } from '../rules';
+import { CFG, idleIncome, landName, moonLeft } from '../rules';
 import { onCoinLanded } from '../scene/fx';
-import { dur, fmt, msToMidnight } from '../world/format';
+import { dur, fmt } from '../world/format';
 import { frenzyOn, live, mult, offersOpen, S } from '../world/state';
 import { faceTag } from './family';
 import { paintRoad } from './roadStrip';
@@ -71,7 +71,7 @@ function show(el: HTMLElement, on: boolean): void {
 
 /** The heir chip's small label. */
 export function heirLabel(): string {
-  if (S.moonMode) return `MOON FARM · ${dur(msToMidnight(platform.now()))} LEFT`;
+  if (S.moonMode) return `MOON FARM · ${dur(moonLeft(S, platform.now()))} LEFT`;
   return `LAND ${S.farm} · ${landName(S.farm).toUpperCase()}`;
 }
 

@@ -1,0 +1,121 @@
+// Keeping the farm: what the storage does to the save is told to the player once, in plain words, with
+// a way to take the farm along; and of several tabs of the game only the one in front writes, the others
+// pick up the stored farm before they play on.
+
+import { watchKey } from '../platform/tabs';
+import { KEY, type WriteResult } from '../rules';
+import { toast } from '../scene/fx';
+import { modal } from '../screens/cards';
+import { onSaved, pageKeeper } from '../world/save';
+import { exportSave, handOver, transferShell } from './saveTransfer';
+
+// Each refusal is told once a page; the first save to go through after it is told once too.
+const told = new Set<'full' | 'off'>();
+let failing = false;
+let backTold = false;
+let behindTold = false;
+
+async function tellRefused(kind: 'full' | 'off'): Promise<void> {
+  const id = await modal({
+    title: kind === 'full' ? 'No room to save' : 'Saving is switched off',
+    body:
+      (kind === 'full'
+        ? '<p>This device has no room left to save your farm.</p>'
+        : '<p>This device does not let the game save your farm.</p>') +
+      '<p>Copy your save to keep it safe.</p>' +
+      '<p class="small">Saving starts again by itself as soon as it can.</p>',
+    actions: [
+      { id: 'copy', label: 'Copy save', cls: 'go' },
+      { id: 'later', label: 'Later', cls: 'ghost' },
+    ],
+  });
+  if (id === 'copy') await exportSave();
+}
+
+/** This page's farm is older than the stored one: in front it asks, behind it waits to be shown. */
+function fallenBehind(): void {
+  // A start that could not read the storage played a stand-in farm: the stored one simply takes over.
+  if (pageKeeper().found === 'unread') {
+    transferShell.reload();
+    return;
+  }
+  if (document.hidden || behindTold) return;
+  behindTold = true;
+  void modal({
+    title: 'Playing in another tab',
+    body:
+      '<p>Your farm has moved on in another tab or window.</p>' +
+      '<p class="small">Nothing is saved here until this tab picks it up.</p>',
+    actions: [{ id: 'here', label: 'Play here', cls: 'go' }],
+  }).then(() => transferShell.reload());
+}
+
+function heard(r: WriteResult): void {
+  if (r === 'ok') {
+    if (failing && told.size > 0 && !backTold) {
+      backTold = true;
+      toast('Your farm is saving again');
+    }
+    failing = false;
+  } else if (r === 'full' || r === 'off') {
+    failing = true;
+    if (told.has(r)) return;
+    told.add(r);
+    void tellRefused(r);
+  } else if (r === 'stale') fallenBehind();
+}
+
+/** Coming to the front: true when the stored farm is newer, and the page is reloading to pick it up. */
+export function pickUpNewer(): boolean {
+  if (!pageKeeper().behind()) return false;
+  transferShell.reload();
+  return true;
+}
+
+/** Says once what the start found that holds the save back. */
+function tellStart(): void {
+  const k = pageKeeper();
+  if (k.found === 'unread') {
+    void modal({
+      title: 'Your farm could not be read',
+      body:
+        '<p>This device would not hand over your saved farm just now, so nothing is saved over it.</p>' +
+        '<p class="small">It stays as it was. Try again, or play on for now without saving.</p>',
+      actions: [
+        { id: 'again', label: 'Try again', cls: 'go' },
+        { id: 'play', label: 'Play on', cls: 'ghost' },
+      ],
+    }).then((id) => id === 'again' && transferShell.reload());
+  } else if (k.hold === 'damaged' && k.damaged !== null) {
+    const text = k.damaged;
+    void modal({
+      title: 'Your saved farm could not be read',
+      body:
+        '<p>It is kept on this device untouched, but there is no room for a copy beside it.</p>' +
+        '<p>Copy its text to keep it safe, and your new farm can be saved.</p>' +
+        '<p class="small">Until then nothing is saved over it.</p>',
+      actions: [
+        { id: 'copy', label: 'Copy the text', cls: 'go' },
+        { id: 'later', label: 'Not now', cls: 'ghost' },
+      ],
+    }).then(async (id) => {
+      if (id !== 'copy') return;
+      await handOver(
+        text,
+        'quillowby-unreadable-save.txt',
+        'Old save copied to the clipboard',
+        'Old save downloaded as a file',
+      );
+      k.release();
+    });
+  }
+}
+
+/** Listens to the saves and to the other tabs, and tells what the start found. */
+export function attachKeeping(): void {
+  onSaved(heard);
+  watchKey(KEY, (text) => {
+    if (pageKeeper().noticed(text)) fallenBehind();
+  });
+  tellStart();
+}

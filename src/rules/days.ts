@@ -19,16 +19,14 @@ export function nextMidnight(ms: number): number {
 }
 
 /**
- * Whether today's daily gift may be offered: not on the day of the last claim, and not before the
- * local midnight after the moment of that claim. A save from before claims kept their moment only
- * offers a day later than its last claim.
+ * Whether today's daily gift may be offered: only on a calendar day later than the last claim's, and
+ * not before the first local midnight after the moment of that claim (so a trip east offers no second
+ * gift within the hour). A save from before claims kept their moment goes by the day alone.
  */
 export function giftDue(d: Daily, now: number): boolean {
-  const today = localDay(now);
-  if (d.last === today) return false;
+  if (!(localDay(now) > d.last)) return false;
   const at = d.at ?? 0;
-  if (at > 0) return now >= nextMidnight(Math.min(at, now));
-  return today > d.last;
+  return !(at > 0) || now >= nextMidnight(at);
 }
 
 /** Whether the Moon Farm kept or in play belongs to a Moon day that is over. */

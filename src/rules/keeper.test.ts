@@ -109,8 +109,8 @@ describe('one writer across pages', () => {
   ])('%s holds: the storage notice stops this page from writing', (_n, text) => {
     const store = memStore(GOOD);
     const b = new Keeper(store);
+    // The stored save is from before write stamps: its stamp reads 0, which is not the same as nothing.
     const sb = b.boot(NOW);
-    b.write(sb, NOW + 1000);
     if (text === null) store.data.delete(KEY);
     else store.data.set(KEY, text);
     expect(b.noticed(text)).toBe(true);
@@ -135,7 +135,7 @@ describe('one writer across pages', () => {
     const second = stampOf(store.data.get(KEY)!);
     expect(second).toBeGreaterThan(first);
     expect(store.data.get(KEY)!.startsWith(`{"v":4,"w":${second},`)).toBe(true);
-    expect([stampOf(null), stampOf('{not json'), stampOf('{"money":5,"w":7}')]).toEqual([0, 0, 7]);
+    expect([stampOf(null), stampOf('{not json'), stampOf('{"money":5,"w":7}')]).toEqual([-1, 0, 7]);
   });
 
   it('replace writes over a newer stored save (an import the player asked for)', () => {

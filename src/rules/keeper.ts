@@ -21,9 +21,9 @@ export type Found = 'nothing' | 'save' | 'damaged' | 'unread';
  */
 export type Hold = 'unread' | 'damaged' | 'elsewhere';
 
-/** The write stamp of a stored text: 0 for none, or for a text that carries none. */
+/** The write stamp of a stored text: -1 when nothing is stored, 0 for a text that carries none. */
 export function stampOf(text: string | null): number {
-  if (text === null) return 0;
+  if (text === null) return -1;
   // The stamp is the record's second field, so the text's opening is enough.
   const m = /^\{"v":[^,]*,"w":(\d+)[,}]/.exec(text.slice(0, 48));
   if (m) return Number(m[1]);
@@ -38,8 +38,8 @@ export function stampOf(text: string | null): number {
 export class Keeper {
   /** What the start found. */
   found: Found = 'nothing';
-  /** The stamp of the save this page last read or wrote. */
-  stamp = 0;
+  /** The stamp of the save this page last read or wrote (-1: nothing was stored). */
+  stamp = -1;
   hold: Hold | null = null;
   /** The stored text that would not load, kept in memory for the player to take. */
   damaged: string | null = null;
@@ -48,7 +48,7 @@ export class Keeper {
 
   /** Reads the save at the start: the record to play with. */
   boot(now: number): GameState {
-    this.stamp = 0;
+    this.stamp = -1;
     this.hold = null;
     this.damaged = null;
     const r = readText(this.store);

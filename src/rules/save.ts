@@ -131,8 +131,8 @@ export function capTimers(s: GameState, now: number): void {
   s.wishAt = Math.min(s.wishAt, now + CFG.wishEveryMs);
   for (const k of Object.keys(s.bonusAt)) s.bonusAt[k] = Math.min(s.bonusAt[k]!, now + CFG.chestEveryMs);
   if (s.order) s.order.rushUntil = Math.min(s.order.rushUntil, now + CFG.rushOrderMs);
-  // A claim or a Moon day's end from a clock that was ahead must not hold the next one back for long.
-  if (s.daily.at !== undefined) s.daily.at = Math.min(s.daily.at, now);
+  // A Moon day's end from a clock that was ahead must not hold the next one back for long. The daily
+  // claim's moment is left as it is: held to the clock, a clock set back would open the gift again.
   s.moonEnd = Math.min(s.moonEnd, nextMidnight(now));
 }
 

@@ -42,6 +42,30 @@ const stored = async (page: Page) => {
   return text ? JSON.parse(text) : null;
 };
 
+/** Starts the game from a stored text, with a stand-in clipboard that keeps what is copied. */
+async function openWith(page: Page, text: string): Promise<void> {
+  await seedText(page, text);
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (t: string) => void ((window as unknown as { copied: string }).copied = t) },
+    });
+  });
+}
+
+const copied = (page: Page) => page.evaluate(() => (window as unknown as { copied: string }).copied);
+
+/** Opens the import card from the settings sheet and pastes `text` into it. */
+async function paste(page: Page, text: string): Promise<void> {
+  await page.click('#menu');
+  await page.clock.runFor(400);
+  await page.locator('#sheetLayer [data-act="import"]').click();
+  await page.clock.runFor(100);
+  await page.locator('#cardLayer .importBox').fill(text);
+  await page.clock.runFor(500);
+}
+
 test.describe('a storage that will not read', () => {
   const cases: [string, number, string, string[]][] = [
     ['getItem throws on every call', 1e9, 'LAND 1 · HOME ACRE', ['Your farm could not be read']],
@@ -183,13 +207,7 @@ test.describe('two tabs', () => {
     [
       'an import',
       async (a) => {
-        const text = JSON.stringify({ ...ADA, farm: 5, tickets: 77, w: 0 });
-        await a.click('#menu');
-        await a.clock.runFor(400);
-        await a.locator('#sheetLayer [data-act="import"]').click();
-        await a.clock.runFor(100);
-        await a.locator('#cardLayer .importBox').fill(text);
-        await a.clock.runFor(500);
+        await paste(a, JSON.stringify({ ...ADA, farm: 5, tickets: 77, w: 0 }));
         await a.getByRole('button', { name: 'Import', exact: true }).click();
         await a.clock.runFor(500);
         const reloaded = a.waitForEvent('load');
@@ -218,15 +236,8 @@ test.describe('a full storage', () => {
     page,
   }) => {
     const errors = watchErrors(page);
-    await seedText(page, JSON.stringify(ADA));
-    await page.clock.install({ time: T0 });
-    await page.goto('/');
+    await openWith(page, JSON.stringify(ADA));
     await page.evaluate(() => {
-      Object.defineProperty(navigator, 'clipboard', {
-        value: {
-          writeText: async (t: string) => void ((window as unknown as { copied: string }).copied = t),
-        },
-      });
       // Fill the storage to the last character.
       for (let size = 1 << 20, i = 0; size >= 1; ) {
         try {
@@ -245,8 +256,8 @@ test.describe('a full storage', () => {
     await page.clock.runFor(500);
     await page.getByRole('button', { name: 'Copy save' }).click();
     await expect(page.locator('#toasts')).toContainText('Save copied to the clipboard');
-    const copied = await page.evaluate(() => JSON.parse((window as unknown as { copied: string }).copied));
-    expect([copied.tickets, copied.family.length]).toEqual([68, 6]);
+    const farm = JSON.parse(await copied(page));
+    expect([farm.tickets, farm.family.length]).toEqual([68, 6]);
     // Told once only, however many saves fail.
     await page.clock.runFor(20_000);
     await expect(page.locator('#cardLayer .card')).toHaveCount(0);
@@ -264,16 +275,7 @@ test.describe('what the loader keeps can be written back', () => {
   test('a save with an unknown field 5,000 levels deep plays, saves and exports', async ({ page }) => {
     const errors = watchErrors(page);
     const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
-    await seedText(page, `${JSON.stringify(ADA).slice(0, -1)},"later":${deep}}`);
-    await page.clock.install({ time: T0 });
-    await page.goto('/');
-    await page.evaluate(() => {
-      Object.defineProperty(navigator, 'clipboard', {
-        value: {
-          writeText: async (t: string) => void ((window as unknown as { copied: string }).copied = t),
-        },
-      });
-    });
+    await openWith(page, `${JSON.stringify(ADA).slice(0, -1)},"later":${deep}}`);
     await game(page, (g) => g.earn(1000));
     await page.clock.runFor(12_000);
     const s = await stored(page);
@@ -282,8 +284,8 @@ test.describe('what the loader keeps can be written back', () => {
     await page.clock.runFor(400);
     await page.locator('#sheetLayer [data-act="export"]').click();
     await expect(page.locator('#toasts')).toContainText('Save copied to the clipboard');
-    const copied = await page.evaluate(() => JSON.parse((window as unknown as { copied: string }).copied));
-    expect([copied.farm, copied.heir.name]).toEqual([3, 'Ada']);
+    const farm = JSON.parse(await copied(page));
+    expect([farm.farm, farm.heir.name]).toEqual([3, 'Ada']);
     expect(errors).toEqual([]);
   });
 });
@@ -321,16 +323,7 @@ test.describe('an unreadable save is kept', () => {
     page,
   }) => {
     const big = `{"money": 12, "junk": "${'x'.repeat(2_700_000)}`;
-    await seedText(page, big);
-    await page.clock.install({ time: T0 });
-    await page.goto('/');
-    await page.evaluate(() => {
-      Object.defineProperty(navigator, 'clipboard', {
-        value: {
-          writeText: async (t: string) => void ((window as unknown as { copied: string }).copied = t),
-        },
-      });
-    });
+    await openWith(page, big);
     await page.clock.runFor(12_000);
     let keys = await storedKeys(page);
     expect(keys[KEY] === big).toBe(true);
@@ -338,9 +331,7 @@ test.describe('an unreadable save is kept', () => {
     await expect(page.locator('#cardLayer .cardTitle')).toHaveText(['Your saved farm could not be read']);
     await page.getByRole('button', { name: 'Copy the text' }).click();
     await expect(page.locator('#toasts')).toContainText('Old save copied to the clipboard');
-    expect(await page.evaluate((t) => (window as unknown as { copied: string }).copied === t, big)).toBe(
-      true,
-    );
+    expect((await copied(page)) === big).toBe(true);
     // Handed over: the new farm is saved from now on.
     await page.clock.runFor(6_000);
     keys = await storedKeys(page);
@@ -350,15 +341,8 @@ test.describe('an unreadable save is kept', () => {
   test('reading a save in the import box and cancelling keeps the copy of an unreadable save', async ({
     page,
   }) => {
-    await seedText(page, '{"money": 12, "rows": ');
-    await page.clock.install({ time: T0 });
-    await page.goto('/');
-    await page.click('#menu');
-    await page.clock.runFor(400);
-    await page.locator('#sheetLayer [data-act="import"]').click();
-    await page.clock.runFor(100);
-    await page.locator('#cardLayer .importBox').fill('{"money": 5');
-    await page.clock.runFor(500);
+    await openWith(page, '{"money": 12, "rows": ');
+    await paste(page, '{"money": 5');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.clock.runFor(12_000);
     expect((await storedKeys(page))[ASIDE]).toBe('{"money": 12, "rows": ');
@@ -367,16 +351,9 @@ test.describe('an unreadable save is kept', () => {
 
 test.describe('an import must be a save', () => {
   test('a save with a record nested 6,000 deep imports, without that record', async ({ page }) => {
-    await seedText(page, JSON.stringify({ ...ADA, farm: 1 }));
-    await page.clock.install({ time: T0 });
-    await page.goto('/');
+    await openWith(page, JSON.stringify({ ...ADA, farm: 1 }));
     const deep = `${'{"a":'.repeat(6000)}1${'}'.repeat(6000)}`;
-    await page.click('#menu');
-    await page.clock.runFor(400);
-    await page.locator('#sheetLayer [data-act="import"]').click();
-    await page.clock.runFor(100);
-    await page.locator('#cardLayer .importBox').fill(`${JSON.stringify(ADA).slice(0, -1)},"later":${deep}}`);
-    await page.clock.runFor(500);
+    await paste(page, `${JSON.stringify(ADA).slice(0, -1)},"later":${deep}}`);
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     await page.clock.runFor(500);
     expect(await page.locator('#cardLayer .swapRow').allInnerTexts()).toEqual([

@@ -110,6 +110,8 @@ test.describe('storage faults', () => {
     await page.clock.runFor(6_000);
     await expect(page.locator('#genLbl')).toHaveText('LAND 1 · HOME ACRE');
     expect(await game(page, (g) => [g.S.playMs > 17_000, g.S.money >= 500])).toEqual([true, true]);
+    // Told once that nothing can be saved, with the save to copy.
+    await expect(page.locator('#cardLayer .cardTitle')).toHaveText(['Saving is switched off']);
     expect(errors).toEqual([]);
   });
 

@@ -34,9 +34,12 @@ function browserStore(): Store {
   } catch {
     /* storage disabled */
   }
+  // Nothing can be stored: a write says so, as a storage switched off would, so the player can be told.
   return {
     getItem: () => null,
-    setItem: () => {},
+    setItem: () => {
+      throw new DOMException('storage is switched off', 'SecurityError');
+    },
     removeItem: () => {},
   };
 }

@@ -203,3 +203,30 @@ test('pictures decoded several to a document paint as they do alone, and a broke
   expect(res.worst, res.worstKey).toBeLessThan(0.5);
   expect(errors).toEqual([]);
 });
+
+test('a straw hat shows its red-brown band above the brim', async ({ page }) => {
+  // Faces 7 and 8 wear the hat; the band is the only paint of its colour in a face.
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'keepling.save.v6',
+      JSON.stringify({ heir: { name: 'Pearl', rel: 'founder', face: 7 }, lastSeen: Date.now() }),
+    ),
+  );
+  await page.goto('/');
+  await page.waitForSelector('#heirFace img');
+  const bandPixels = await page.evaluate(async () => {
+    const img = document.querySelector<HTMLImageElement>('#heirFace img')!;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = c.height = 128;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0, 128, 128);
+    const d = g.getImageData(0, 0, 128, 128).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4)
+      if (Math.abs(d[i]! - 0xb5) + Math.abs(d[i + 1]! - 0x52) + Math.abs(d[i + 2]! - 0x3b) < 24) n++;
+    return n;
+  });
+  // A band 20 by 3 face units is about 240 pixels at this size.
+  expect(bandPixels).toBeGreaterThan(150);
+});

@@ -43,10 +43,11 @@ function hairOf(look: FaceLook): string {
   return look.style === 2 ? `<circle cx="32" cy="12" r="6"${f}/>${cap}` : cap;
 }
 
+// The band rings the crown just above the brim's top edge (y 16 at the middle), where the brim cannot hide it.
 const HAT =
   '<path d="M19 21.5C19 14 23.5 8.5 32 8.5S45 14 45 21.5Z" fill="#f0d489"/>' +
-  '<path d="M19.6 18.4H44.4" stroke="#b5523b" stroke-width="3" fill="none"/>' +
-  '<ellipse cx="32" cy="21" rx="25" ry="5" fill="#e6c36a"/>';
+  '<ellipse cx="32" cy="21" rx="25" ry="5" fill="#e6c36a"/>' +
+  '<path d="M22 14.6H42" stroke="#b5523b" stroke-width="3" fill="none"/>';
 
 export function faceSVG(seed: number): string {
   const look = faceLook(seed);

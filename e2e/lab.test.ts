@@ -188,17 +188,19 @@ test('lucky levels that carry the total from 8 to 11 open shelf 1 with its celeb
   await expect(page.locator('#cheer .cheerSub')).toHaveText('Seed stock, Tune-ups, Prize crop');
   await page.clock.runFor(250);
   const after = await panel(page);
-  // Where the celebration meets the open panel it shows on top (hit-tested with input let through).
-  const onTop = await page.evaluate(() => {
+  // The celebration shows in full above the open panel and leaves its close button free (hit-tested
+  // with input let through).
+  const clear = await page.evaluate(() => {
     const c = document.getElementById('cheer')!;
     c.style.pointerEvents = 'auto';
     const b = c.getBoundingClientRect();
-    const top = Math.max(b.top, document.getElementById('lab')!.getBoundingClientRect().top);
-    const hit = document.elementFromPoint(b.left + b.width / 2, (top + b.bottom) / 2);
+    const x = document.querySelector('#lab .labClose')!.getBoundingClientRect();
+    const mid = document.elementFromPoint(b.left + b.width / 2, (b.top + b.bottom) / 2);
+    const close = document.elementFromPoint(x.left + x.width / 2, x.top + x.height / 2);
     c.style.pointerEvents = '';
-    return top < b.bottom && c.contains(hit);
+    return [c.contains(mid), close?.className];
   });
-  expect(onTop).toBe(true);
+  expect(clear).toEqual([true, 'labClose']);
   expect(after.head).toBe('11 / 28 to next shelf');
   expect(after.rows.map((r) => r.name)).toEqual([
     'Compost',

@@ -143,13 +143,15 @@ test('a gift flies only after the eleventh hand-pick, and a press 34 px from it 
     page.evaluate((o) => {
       const X = Math.round(o.x + 0.4 * __game.AW) - o.x;
       const k = (X + 40) / (__game.AW + 80);
+      // At this time the sway is nil, so a whole y0 is a whole height: distances come out exact.
+      const t = Math.PI / 2.2;
       Object.assign(__game.gift, {
-        t: 2,
-        dur: 2 / k,
+        t,
+        dur: t / k,
         dir: 1,
         kind: 'balloon',
         gold: false,
-        y0: 0.6 * __game.AH,
+        y0: Math.round(0.6 * __game.AH),
       });
       const y = __game.giftPos().y;
       __game.gift.y0 += Math.round(o.y + y) - (o.y + y);

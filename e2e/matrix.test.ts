@@ -3,7 +3,7 @@
 // at (test-results/matrix/), and scripts/contact-sheet.mjs tiles them into one.
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { run, start } from './support';
+import { KEY, run } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 const DIR = 'test-results/matrix';
@@ -93,7 +93,7 @@ function resAt(shelf: number): Record<string, number> {
   return res;
 }
 
-type State = { name: string; seed: object; then?: string };
+type State = { name: string; seed: object; setup?: string };
 
 const STATES: State[] = [
   { name: 'fresh', seed: {} },
@@ -102,15 +102,35 @@ const STATES: State[] = [
   ...[0, 1, 2, 3, 4].map((s) => ({
     name: `lab${s}`,
     seed: { ...LAND5, money: 3e8, res: resAt(s) },
-    then: `g.openLab(); const l = document.querySelector('#lab .labList'); const sh = l.querySelectorAll('.resShelf')[${s}]; if (sh) l.scrollTop = sh.offsetTop - l.offsetTop`,
+    setup: `g.openLab(); const l = document.querySelector('#lab .labList'); const sh = l.querySelectorAll('.resShelf')[${s}]; if (sh) l.scrollTop = sh.offsetTop - l.offsetTop`,
   })),
-  { name: 'moon', seed: { ...MID, boostUntil: 0, rainUntil: 0, order: null }, then: 'g.enterMoon()' },
+  { name: 'moon', seed: { ...MID, boostUntil: 0, rainUntil: 0, order: null }, setup: 'g.enterMoon()' },
   ...(['family', 'shop', 'settings'] as const).map((s) => ({
     name: s,
     seed: LAND5,
-    then: `g.openSheet('${s}')`,
+    setup: `g.openSheet('${s}')`,
   })),
 ];
+
+/**
+ * Boots from a seeded save on a clock paused from the start: a busy machine may take longer than a second
+ * to load the page, and the cells must not depend on how long.
+ */
+async function boot(page: Page, seed: object): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!localStorage.getItem(k)) localStorage.setItem(k, v);
+    },
+    [KEY, JSON.stringify({ lastSeen: T0, ...seed })] as const,
+  );
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__game?.S);
+  return errors;
+}
 
 /** What is wrong in the page as it stands: texts cut or spilling, lines that broke, controls overlapping. */
 function faults(): string[] {
@@ -222,9 +242,9 @@ test.describe('every state on every screen', () => {
           isMobile: true,
         });
         const page = await context.newPage();
-        const errors = await start(page, st.seed, T0);
+        const errors = await boot(page, st.seed);
         await page.evaluate(() => document.fonts.ready);
-        if (st.then) await run(page, st.then);
+        if (st.setup) await run(page, st.setup);
         await page.clock.runFor(1500);
         await run(page, 'g.paintAll()');
         await page.clock.runFor(100);
@@ -270,7 +290,7 @@ test.describe('what the finger needs stays clear', () => {
       page,
     }) => {
       await page.setViewportSize({ width: w, height: h });
-      await start(page, MID, T0);
+      await boot(page, MID);
       await run(
         page,
         `g.toast('A golden crop! Prices x3'); g.toast('A keepling hatched!'); g.cheer(null, 'Barn built!', 'Hens lay here now', 3600)`,

@@ -3,7 +3,7 @@
 // paint every frame and the same frame after frame (prices, countdowns that tick once a second).
 
 import { view } from './geometry';
-import { boldFont, roundRect, setFont, sizedText, TEXT_PX } from './paint';
+import { boldFont, roundRect, setFont, sizedText, TEXT_PX, typeGeneration } from './paint';
 
 const PAD = 1;
 const PILL_H = 16;
@@ -22,6 +22,18 @@ const pills = new Map<string, Map<string, Map<string, Pill>>>();
 let pillCount = 0;
 // Measured text widths, on the scene surface so a pill is as wide as its text drawn there.
 const widths = new Map<string, number>();
+
+// The type the pills, widths and discs were painted in: when a web font arrives they are all painted again.
+let paintedGen = 0;
+function forgetOldType(): void {
+  const gen = typeGeneration();
+  if (gen === paintedGen) return;
+  paintedGen = gen;
+  pills.clear();
+  pillCount = 0;
+  widths.clear();
+  discs.length = 0;
+}
 
 function measure(ctx: CanvasRenderingContext2D, text: string): number {
   let tw = widths.get(text);
@@ -57,6 +69,7 @@ function paintPill(
 }
 
 function pillFor(ctx: CanvasRenderingContext2D, text: string, fill: string, ink: string): Pill {
+  forgetOldType();
   let byInk = pills.get(fill);
   let byText = byInk?.get(ink);
   const d = view.dpr;
@@ -130,6 +143,7 @@ export function levelDisc(ctx: CanvasRenderingContext2D, x: number, y: number, n
     paintDisc(ctx, d, x, y, String(n));
     return;
   }
+  forgetOldType();
   if (d !== discDpr) {
     discs.length = 0;
     discDpr = d;

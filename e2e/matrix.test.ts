@@ -170,9 +170,20 @@ function faults(): string[] {
       if (!own || !shown(el)) continue;
       const cs = getComputedStyle(el);
       if (cs.display === 'inline') continue;
-      // A scrolling list may be wider than its box on purpose; a text box may not.
-      if (el.scrollWidth > el.clientWidth + 1)
+      // A control's finger-sized hit area (a positioned ::after) widens its scroll box without any text spilling.
+      const hitArea = ['::before', '::after'].some((p) => {
+        const ps = getComputedStyle(el, p);
+        return ps.content !== 'none' && ps.position === 'absolute';
+      });
+      if (!hitArea && el.scrollWidth > el.clientWidth + 1)
         bad.push(`spills ${el.scrollWidth}>${el.clientWidth}: ${name(el)}`);
+      // The text itself, laid out whole (an ellipsis hides the rest, not its box), stays inside the box.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      if (t.width > 0 && (t.left < b.left - 1 || t.right > b.right + 1))
+        bad.push(`text outside ${Math.round(t.width)}>${Math.round(b.width)}: ${name(el)}`);
       if (cs.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1)
         bad.push(`clamped: ${name(el)}`);
     }
@@ -249,6 +260,12 @@ test.describe('every state on every screen', () => {
         await run(page, 'g.paintAll()');
         await page.clock.runFor(100);
         const bad = await page.evaluate(faults);
+        // A phone on its side asks to be turned upright, over the whole window.
+        const turn = await page.evaluate(() => {
+          const r = document.getElementById('turn')!.getBoundingClientRect();
+          return [r.width, r.height];
+        });
+        expect(turn).toEqual(w > h && h < 560 ? [w, h] : [0, 0]);
         await page.screenshot({ path: `${DIR}/${w}x${h}-${st.name}.png` });
         await context.close();
         expect(errors).toEqual([]);

@@ -8,6 +8,7 @@ import { CROPS, FARM, KEEPLINGS, plants } from '../rules';
 import { F, S } from '../world/state';
 import { G, groundY, rowShift, view } from './geometry';
 import { oval, ovalsAhead } from './paint';
+import { swungOf, turned } from './sway';
 
 interface Pic {
   key: string;
@@ -133,11 +134,33 @@ export function drawRow(
       const grown = 0.4 + 0.6 * gr;
       const phase = 0.7 * col + 1.3 * r;
       const a = rush ? Math.sin(t * 7 + phase) * 0.1 * grown : Math.sin(t * 2.4 + phase) * 0.045 * grown;
-      const c = Math.cos(a) * k * dpr;
-      const sn = Math.sin(a) * k * dpr;
-      g.setTransform(c, sn, -sn, c, x * dpr, gy * dpr);
-      g.drawImage(b, -ps / 2, -0.9 * ps, ps, ps);
-      g.setTransform(dpr, 0, 0, dpr, 0, 0);
+      const sw = swungOf(b);
+      const tb = turned(sw, a);
+      if (tb) {
+        // The turned copy about the plant's foot: one to one once grown, scaled while it grows.
+        const span = sw.P + 2 * sw.m;
+        const ox = sw.m + sw.P / 2;
+        const oy = sw.m + 0.9 * sw.P;
+        if (k === 1)
+          g.drawImage(
+            tb,
+            Math.round(x * dpr - ox) / dpr,
+            Math.round(gy * dpr - oy) / dpr,
+            span / dpr,
+            span / dpr,
+          );
+        else {
+          g.setTransform(k * dpr, 0, 0, k * dpr, x * dpr, gy * dpr);
+          g.drawImage(tb, -ox / dpr, -oy / dpr, span / dpr, span / dpr);
+          g.setTransform(dpr, 0, 0, dpr, 0, 0);
+        }
+      } else {
+        const c = Math.cos(a) * k * dpr;
+        const sn = Math.sin(a) * k * dpr;
+        g.setTransform(c, sn, -sn, c, x * dpr, gy * dpr);
+        g.drawImage(b, -ps / 2, -0.9 * ps, ps, ps);
+        g.setTransform(dpr, 0, 0, dpr, 0, 0);
+      }
     }
 
     if (gr >= 1 && (7 * i + Math.floor(2 * t)) % 5 === 0) {

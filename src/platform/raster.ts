@@ -234,8 +234,21 @@ function loaded(): void {
 const icons: { img: HTMLImageElement; url: () => string }[] = [];
 
 /** Starts loading the next waiting page picture if a load is free; true when it did. */
+// Nor in the start's first seconds: each is a document parsed on the main thread, a slow phone's
+// frames pay for it, and nobody looks at the research list before the farm is up and running.
+const ICONS_AFTER_MS = 5000;
+let iconTimer = false;
+
 function startIcon(): boolean {
-  if (loading >= LOADS_AT_ONCE || waitingLoads() > 0) return false;
+  if (loading >= LOADS_AT_ONCE || waitingLoads() > 0 || icons.length === 0) return false;
+  const early = ICONS_AFTER_MS - performance.now();
+  if (early > 0) {
+    if (!iconTimer) {
+      iconTimer = true;
+      setTimeout(post, early);
+    }
+    return false;
+  }
   const i = icons.shift();
   if (!i) return false;
   loading++;

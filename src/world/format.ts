@@ -1,6 +1,7 @@
 // Text formats used across the game: amounts, countdowns, durations, the calendar day, escaped text.
 
 import { platform } from '../platform';
+import { localDay, nextMidnight } from '../rules';
 
 /** Suffix per power of 1000. */
 export const SUFFIX = ['', 'K', 'M', 'B', 'T', 'Qa', 'Qi', 'Sx', 'Sp', 'Oc', 'No', 'Dc', 'Ud', 'Dd', 'Td'];
@@ -35,18 +36,14 @@ export function dur(ms: number): string {
   return `${Math.floor(m / 60)}h ${m % 60}m`;
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** The local calendar day, "2026-03-07"; it changes at local midnight. */
 export function dayKey(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return localDay(date.getTime());
 }
 
 /** Milliseconds from a wall-clock time to the next local midnight. */
 export function msToMidnight(now: number = platform.now()): number {
-  const d = new Date(now);
-  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-  return next - now;
+  return nextMidnight(now) - now;
 }
 
 /** Escapes text for use inside markup (names and other stored text). */

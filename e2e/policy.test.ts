@@ -27,7 +27,9 @@ const policyOf = (page: Page) =>
 test.describe('security policy', () => {
   for (const path of ['/', '/art.html']) {
     test(`${path} ships a strict policy: its own files only, nothing inline, no eval`, async ({ page }) => {
-      await page.goto(path);
+      // The gallery paints every picture before its page has loaded.
+      if (path !== '/') test.slow();
+      await page.goto(path, { waitUntil: 'domcontentloaded' });
       const policy = (await policyOf(page)) ?? '';
       const rules = Object.fromEntries(
         policy.split(';').map((d) => {
@@ -45,9 +47,7 @@ test.describe('security policy', () => {
     });
   }
 
-  test('boot, sheets, the lab, sound, a festival and the art gallery run with no violation', async ({
-    page,
-  }) => {
+  test('boot, sheets, the lab, sound and a festival run with no violation', async ({ page }) => {
     const seen = await watchPolicy(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -102,11 +102,6 @@ test.describe('security policy', () => {
       await page.evaluate(() => (window as unknown as { __game: { S: { farm: number } } }).__game.S.farm),
     ).toBe(2);
     await run(page, 'g.paintAll()');
-
-    await page.goto('/art.html');
-    await page.clock.runFor(3_000);
-    await expect(page.locator('#gallery canvas').first()).toBeVisible();
-    expect(await policyOf(page)).toBeTruthy();
     expect(seen).toEqual([]);
     expect(errors).toEqual([]);
     // The watch itself works: a style attribute in markup is refused and reported.
@@ -116,5 +111,16 @@ test.describe('security policy', () => {
       document.body.append(d);
     });
     await expect.poll(() => seen.filter((v) => v.startsWith('style-src')).length).toBe(1);
+  });
+
+  test('the art gallery draws every picture with no violation', async ({ page }) => {
+    // Every section at two scales: a long page to paint.
+    test.slow();
+    const seen = await watchPolicy(page);
+    await page.goto('/art.html', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#gallery canvas').first()).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(await policyOf(page)).toBeTruthy();
+    expect(seen).toEqual([]);
   });
 });

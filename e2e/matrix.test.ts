@@ -137,6 +137,8 @@ function faults(): string[] {
   const bad: string[] = [];
   // Slides end where they go; looping looks (the ready pulse) are held at rest.
   for (const a of document.getAnimations()) {
+    // The cloud shadows are placed by the game's own clock, not by their animation's.
+    if (((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('#light')) continue;
     if (a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY) {
       a.currentTime = 0;
       a.pause();

@@ -6,7 +6,7 @@ import { initDraw } from '../scene/draw';
 import { setFxSurface } from '../scene/fxSurface';
 import { layout, setLayoutTargets, sizeFx } from '../scene/geometry';
 import { typeChanged } from '../scene/paint';
-import { giftPos } from '../scene/sky';
+import { giftPos, setLightLayer } from '../scene/sky';
 import { attachCards } from '../screens/cards';
 import { paintBoost, paintChips } from '../screens/chips';
 import { bindHud, onRepaint, paintAll, ui } from '../screens/hud';
@@ -138,6 +138,7 @@ export function boot(): void {
     setZoom: (k) => document.documentElement.style.setProperty('--zoom', String(k)),
   });
   attachScene(canvas);
+  setLightLayer(el('light'));
   initDraw(canvas);
   attachRoad();
   attachCards(liftFinger);

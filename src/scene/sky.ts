@@ -1,12 +1,11 @@
 // The sky layer over the scene: cloud shadows, butterflies, the flying gift and the light of the day.
 
-import { blit, bmp } from '../art/cache';
+import { artURL, blit, bmp } from '../art/cache';
 import { paintAhead } from '../platform/raster';
 import { CFG } from '../rules';
 import { gift } from '../world/critters';
 import { S } from '../world/state';
-import { copyAt } from './copy';
-import { G, view } from './geometry';
+import { G, toPage, view } from './geometry';
 import { CLOUD_SHADOW, CROW_PICS, DECO } from './pictures';
 
 const bumpAt = (ph: number, a: number, b: number): number =>
@@ -31,15 +30,7 @@ export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
   const fieldH = AH - hs - rd;
   const moon = S.moonMode;
 
-  const cw = 0.75 * AW;
-  const cloud = bmp('d-cloud', DECO.cloud, cw, cw / 2, CLOUD_SHADOW);
-  if (cloud) {
-    for (let k = 0; k < 2; k++) {
-      const x = ((t * (6 + 3 * k) + k * AW) % (AW + cw)) - cw;
-      const y = hs + fieldH * (k === 0 ? 0.02 : 0.5);
-      copyAt(ctx, cloud, x, y);
-    }
-  }
+  paintLight(t);
 
   if (!moon) {
     const fly = bmp('d-fly', DECO.fly, FLY, FLY);
@@ -75,23 +66,6 @@ export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
     }
     ctx.restore();
   }
-
-  if (!moon) {
-    const ph = dayPhase(S.playMs);
-    const warm = 0.13 * bumpAt(ph, 0.5, 0.8);
-    const dusk = 0.2 * bumpAt(ph, 0.72, 1);
-    if (warm > 0.005) {
-      ctx.globalAlpha = warm;
-      ctx.fillStyle = 'rgb(255,150,40)';
-      ctx.fillRect(0, 0, AW, AH);
-    }
-    if (dusk > 0.005) {
-      ctx.globalAlpha = dusk;
-      ctx.fillStyle = 'rgb(25,35,110)';
-      ctx.fillRect(0, 0, AW, AH);
-    }
-    ctx.globalAlpha = 1;
-  }
 }
 
 const GP = { x: 0, y: 0 };
@@ -102,4 +76,109 @@ export function giftPos(): { x: number; y: number } {
   GP.x = gift.dir === 1 ? -40 + span * k : view.AW + 40 - span * k;
   GP.y = gift.y0 + 12 * Math.sin(2.2 * gift.t);
   return GP;
+}
+
+// ---- The light of the day and the cloud shadows ---------------------------------------------------
+// Both lie over the whole picture of the farm, the page behind the column included, in a layer of the page
+// above the scene surface and below the bars' controls: painted on the surface alone they stopped at its
+// edges, a tinted box with hard sides floating over the sky and the hills.
+
+interface Shade {
+  el: HTMLElement;
+  anim: Animation | null;
+  // Drift speed in pixels per second and the span it crosses, in the column's pixels.
+  v: number;
+  span: number;
+}
+
+const light = {
+  warm: null as HTMLElement | null,
+  dusk: null as HTMLElement | null,
+  root: null as HTMLElement | null,
+};
+const shades: Shade[] = [];
+// What the layer shows now, so the page is written only when that changes.
+const shown = { warm: -1, dusk: -1, moon: false };
+let placed = { aw: 0, ah: 0, left: Number.NaN, top: Number.NaN, zoom: 0 };
+
+/** Takes the page's light layer: two tints and two cloud shadows in it. */
+export function setLightLayer(root: HTMLElement): void {
+  light.root = root;
+  light.warm = root.querySelector<HTMLElement>('.warm');
+  light.dusk = root.querySelector<HTMLElement>('.dusk');
+  shades.length = 0;
+  const mask = `url("${artURL('d-cloud', DECO.cloud)}")`;
+  for (const el of root.querySelectorAll<HTMLElement>('.shade')) {
+    el.style.background = CLOUD_SHADOW;
+    el.style.maskImage = mask;
+    shades.push({ el, anim: null, v: 6 + 3 * shades.length, span: 0 });
+  }
+  placed = { aw: 0, ah: 0, left: Number.NaN, top: Number.NaN, zoom: 0 };
+}
+
+/** The day's light at a phase 0..1: warm late light and a short blue dusk, as cover opacities. */
+export function dayLight(ph: number): { warm: number; dusk: number } {
+  return { warm: 0.13 * bumpAt(ph, 0.5, 0.8), dusk: 0.2 * bumpAt(ph, 0.72, 1) };
+}
+
+// Opacities move in steps of 1/400: small enough to look smooth, few enough that the page is written a
+// few times a second at most.
+const step = (a: number): number => (a > 0.005 ? Math.round(a * 400) / 400 : 0);
+
+function placeShades(): void {
+  const { AW, AH, zoom } = view;
+  const at = toPage(0, 0);
+  if (
+    placed.aw === AW &&
+    placed.ah === AH &&
+    placed.left === at.x &&
+    placed.top === at.y &&
+    placed.zoom === zoom
+  )
+    return;
+  placed = { aw: AW, ah: AH, left: at.x, top: at.y, zoom };
+  const cw = 0.75 * AW;
+  const fieldH = AH - G.hs - G.rd;
+  // The layer is drawn at the column's zoom: its pixels are the scene's.
+  const left = at.x / zoom;
+  const top = at.y / zoom;
+  // Across the whole window: from a shadow's width off the left edge to the right edge.
+  const wide = 2 * left + AW;
+  for (let k = 0; k < shades.length; k++) {
+    const sh = shades[k]!;
+    const y = top + G.hs + fieldH * (k === 0 ? 0.02 : 0.5);
+    sh.el.style.width = `${cw}px`;
+    sh.el.style.height = `${cw / 2}px`;
+    sh.span = wide + cw;
+    sh.anim?.cancel();
+    if (typeof sh.el.animate !== 'function') continue;
+    sh.anim = sh.el.animate(
+      [{ transform: `translate(${-cw}px, ${y}px)` }, { transform: `translate(${wide}px, ${y}px)` }],
+      { duration: (1000 * sh.span) / sh.v, fill: 'both' },
+    );
+    sh.anim.pause();
+  }
+}
+
+function paintLight(t: number): void {
+  const moon = S.moonMode;
+  if (moon !== shown.moon && light.root) {
+    shown.moon = moon;
+    // No day on the Moon Farm, and no clouds to cast shadows.
+    light.root.classList.toggle('moon', moon);
+  }
+  if (moon) return;
+  const ph = dayPhase(S.playMs);
+  const warm = step(0.13 * bumpAt(ph, 0.5, 0.8));
+  const dusk = step(0.2 * bumpAt(ph, 0.72, 1));
+  if (warm !== shown.warm && light.warm) light.warm.style.opacity = String((shown.warm = warm));
+  if (dusk !== shown.dusk && light.dusk) light.dusk.style.opacity = String((shown.dusk = dusk));
+  if (shades.length === 0) return;
+  placeShades();
+  for (let k = 0; k < shades.length; k++) {
+    const sh = shades[k]!;
+    // The shadow's x is ((t v + k wide) mod span) - cw, so its time along the drift is that over v.
+    if (sh.anim)
+      sh.anim.currentTime = (1000 * ((t * sh.v + k * (sh.span - 0.75 * view.AW)) % sh.span)) / sh.v;
+  }
 }

@@ -184,6 +184,16 @@ test('lucky levels that carry the total from 8 to 11 open shelf 1 with its celeb
   const p = await rowAt(page, 'Compost');
   await page.mouse.click(p.x, p.y);
   expect(await level(page, 'compost')).toBe(8);
+  // The lucky text starts just above the bought row as the opened shelf leaves the list.
+  const lucky = await page.evaluate(() => {
+    const f = document.querySelector<HTMLElement>('#floats .float.big')!;
+    const row = [...document.querySelectorAll('#lab .resRow')].find((r) =>
+      r.textContent?.includes('Compost'),
+    )!;
+    return [f.textContent, Number.parseFloat(f.style.top) - (row.getBoundingClientRect().top - 4)];
+  });
+  expect(lucky[0]).toBe('LUCKY! +2 free');
+  expect(Math.abs(lucky[1] as number)).toBeLessThan(1);
   await expect(page.locator('#cheer .cheerTitle')).toHaveText('New research shelf!');
   await expect(page.locator('#cheer .cheerSub')).toHaveText('Seed stock, Tune-ups, Prize crop');
   await page.clock.runFor(250);

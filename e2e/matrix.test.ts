@@ -320,6 +320,42 @@ test.describe('what the finger needs stays clear', () => {
       for (const t of [...b.toasts, b.cheer])
         expect(meets(t, b.field), JSON.stringify([t, b.field])).toBe(false);
 
+      // The rain cloud, at rest and drifted its 40 px, keeps off the home and the middles of the windmill and
+      // the well, where their badges are tapped.
+      const cloud = await page.evaluate(() => {
+        const btn = document.getElementById('rainBtn')!;
+        btn.hidden = false;
+        // At rest, and halfway through its drift, where it lies furthest right.
+        const drift = btn.getAnimations();
+        for (const a of drift) {
+          a.pause();
+          a.currentTime = 0;
+        }
+        const c0 = btn.getBoundingClientRect();
+        for (const a of drift) a.currentTime = 5000;
+        const c1 = btn.getBoundingClientRect();
+        const s = window.__game.spots();
+        const box = document.getElementById('scene')!.getBoundingClientRect();
+        // Scene units to page pixels (a tablet draws the column larger).
+        const k = box.width / window.__game.AW;
+        const lot = (x: number, w: number) => ({
+          l: box.left + k * x,
+          r: box.left + k * (x + w),
+          t: box.top + k * (s.yb - s.hb),
+          b: box.top + k * s.yb,
+        });
+        return {
+          cloud: { l: Math.min(c0.left, c1.left), r: Math.max(c0.right, c1.right), t: c0.top, b: c0.bottom },
+          home: lot(s.house.x, s.house.w),
+          mill: lot(s.mill.cx - 15, 30),
+          well: lot(s.well.cx - 15, 30),
+        };
+      });
+      for (const k of ['home', 'mill', 'well'] as const) expect(meets(cloud.cloud, cloud[k]), k).toBe(false);
+      await page.evaluate(() => {
+        document.getElementById('rainBtn')!.hidden = true;
+      });
+
       await page.clock.runFor(4000);
       await run(
         page,

@@ -21,7 +21,7 @@ import { liftFinger, live, setWorld, truck } from '../world/state';
 import { resume } from './away';
 import { attachBack } from './back';
 import { stepBees } from './bees';
-import { attachBonuses } from './bonuses';
+import { attachBonuses, placeCloud } from './bonuses';
 import { offersNotice } from './daily';
 import { publishDebug } from './debug';
 import { stepFolk } from './folk';
@@ -48,6 +48,7 @@ const sizeFxSurface = (): CanvasRenderingContext2D | null => sizeFx(el<HTMLCanva
 function resized(): void {
   setFxSurface(sizeFxSurface);
   layout();
+  placeCloud();
 }
 
 /**
@@ -165,6 +166,7 @@ export function boot(): void {
   applyLand();
   paintAll();
   layout();
+  placeCloud();
   publishDebug();
   expose({ sfx });
   // 7. Time away, and what the start found that holds the save back.

@@ -47,23 +47,17 @@ export function buyResearch(
     return false;
   }
   S.stats.buys += 1;
-  const el = row ?? openRowOf(it);
-  const box = el?.getBoundingClientRect();
   const lv = resLevel(S, it.id);
+  let extra = 0;
   if (it.max > 1 && lv < it.max && platform.random() < CFG.luckyChance) {
-    const extra = Math.min(2, it.max - lv);
+    extra = Math.min(2, it.max - lv);
     S.res[it.id] = lv + extra;
-    const x = box ? box.left + box.width / 2 : (globalThis.innerWidth || 390) / 2;
-    const y = box ? box.top - 4 : (globalThis.innerHeight || 844) * 0.6;
-    floatText(x, y, `LUCKY! +${extra} free`, 'big');
     sfx.coin();
   }
   live.spree += 1;
   live.spreeT = 0.9;
   sfx.researchTone(live.spree);
   buzz(6);
-  const pr = el?.querySelector('.resPrice')?.getBoundingClientRect();
-  if (pr) burst(pr.left + pr.width / 2, pr.top + pr.height / 2, '#7ad97a', 6);
   bump(ui.rate);
   if (it.max === 1) {
     cheer(iconURL(it.icon), `${it.name}!`, `${resWhat(it)}, on everything you grow`, 3000);
@@ -76,8 +70,19 @@ export function buyResearch(
     cheer(iconURL('lab'), 'New research shelf!', names.join(', '), 3200);
     sfx.fanfare();
   }
-  track('research', { id: it.id }, platform.now());
+  // The lucky text and the burst are placed on the row as the repaint leaves it: a shelf this level opens
+  // changes the list.
   paintAll();
+  const el = row?.isConnected ? row : openRowOf(it);
+  if (extra > 0) {
+    const box = el?.getBoundingClientRect();
+    const x = box ? box.left + box.width / 2 : (globalThis.innerWidth || 390) / 2;
+    const y = box ? box.top - 4 : (globalThis.innerHeight || 844) * 0.6;
+    floatText(x, y, `LUCKY! +${extra} free`, 'big');
+  }
+  const pr = el?.querySelector('.resPrice')?.getBoundingClientRect();
+  if (pr) burst(pr.left + pr.width / 2, pr.top + pr.height / 2, '#7ad97a', 6);
+  track('research', { id: it.id }, platform.now());
   return true;
 }
 

@@ -235,6 +235,31 @@ test('a mouse pressed on the yard and let go outside the scene lifts the finger'
   expect(await page.evaluate(() => __game.finger.down)).toBe(false);
 });
 
+test('a finger resting on the hen run picks no crop until it moves onto the field', async ({ page }) => {
+  await open(page);
+  await lay(page, 'all', { seenGold: true });
+  const box = (await page.locator('#scene').boundingBox())!;
+  // The middle of the run's foot: the top row's plots lie within the hand's reach from there.
+  const p = await page.evaluate(() => {
+    const r = __game.spots().run;
+    return { x: (r.x0 + r.x1) / 2, y: r.y1 - 2, reach: __game.G.y0 + 0.5 * __game.G.rowH - (r.y1 - 2) };
+  });
+  expect(p.reach).toBeLessThan(72);
+  await page.mouse.move(box.x + p.x, box.y + p.y);
+  await page.mouse.down();
+  await page.clock.runFor(1000);
+  // Sliding about inside the yard still picks nothing.
+  await page.mouse.move(box.x + p.x - 30, box.y + p.y - 4, { steps: 3 });
+  await page.clock.runFor(300);
+  expect((await state(page)).hand).toBe(0);
+  // Onto the field, and the hand picks as any swipe does.
+  const top = await at(page, 5);
+  await page.mouse.move(top.x, top.y, { steps: 4 });
+  await page.clock.runFor(100);
+  await page.mouse.up();
+  expect((await state(page)).hand).toBeGreaterThan(0);
+});
+
 test('picks made before the first finished tap do not use up vibration for the run', async ({ page }) => {
   // The browser's rule: vibration is blocked, and reported refused, until the page has had a finished tap.
   // (The test's own page calls count as taps to the browser, so the rule is played here.)

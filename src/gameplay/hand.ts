@@ -105,9 +105,13 @@ export function handAt(x: number = finger.x, y: number = finger.y): void {
   }
 }
 
+// A press that began in the yard (sweeping eggs, resting on the hen run) picks no crops until it has moved
+// onto the field: the hand's reach would otherwise take the top row from above the fence.
+let fromYard = false;
+
 /** The frame's hand: a finger held down on the field keeps picking, unless a card or a sheet is up. */
 export function handStep(): void {
-  if (finger.down && !modalUp() && !sheetUp()) handAt();
+  if (finger.down && !fromYard && !modalUp() && !sheetUp()) handAt();
 }
 
 function putDown(id: number, x: number, y: number): void {
@@ -133,7 +137,8 @@ function press(e: PointerEvent): void {
   }
   if (grabGift(x, y)) return;
   // In the yard the finger goes down first so a slide sweeps up eggs; a site tap lifts it again.
-  if (y < G.hs) putDown(e.pointerId, x, y);
+  fromYard = y < G.hs;
+  if (fromYard) putDown(e.pointerId, x, y);
   if (routePress(x, y)) {
     // A yard sweep is captured too: a mouse let go outside the scene must still lift the finger.
     if (finger.down && finger.id === e.pointerId) capture(e);
@@ -166,7 +171,12 @@ function move(e: PointerEvent): void {
   const ddy = ny - ly;
   const dist = Math.sqrt(ddx * ddx + ddy * ddy);
   const steps = Math.min(MAX_STEPS, Math.ceil(dist / (0.5 * G.rowH)));
-  for (let k = 1; k <= steps; k++) handAt(lx + (ddx * k) / steps, ly + (ddy * k) / steps);
+  for (let k = 1; k <= steps; k++) {
+    const py = ly + (ddy * k) / steps;
+    if (fromYard && py < G.hs) continue;
+    fromYard = false;
+    handAt(lx + (ddx * k) / steps, py);
+  }
   grabEggs(nx, ny);
   finger.x = nx;
   finger.y = ny;

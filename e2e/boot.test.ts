@@ -202,3 +202,55 @@ test('a text painted ahead before the bold web font arrived is painted again in 
   expect(Math.abs(after.drawn - after.type)).toBeLessThan(Math.abs(after.drawn - before.type));
   expect(errors).toEqual([]);
 });
+
+test('price tags and level discs painted before the bold web font arrived are painted again in it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  let release = (): void => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/fredoka-latin-700-normal.*\.woff2$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Every text the page fills into a canvas, while recording is on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { filled: Set<string>; rec: boolean };
+    w.filled = new Set();
+    w.rec = true;
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
+      if (w.rec) w.filled.add(text);
+      return fill.call(this, text, ...rest);
+    };
+  });
+  // Built yard sites (discs "2" and "1") with prices out of reach, and a new-row pill: all stand still.
+  await seed(page, { lastSeen: T0, rows: 3, money: 0, up: { tractors: 2, coop: 1, silo: 1 } });
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__game?.S);
+  await page.clock.runFor(1000);
+  const first = await page.evaluate(() => {
+    const w = window as unknown as { filled: Set<string>; rec: boolean };
+    w.rec = false;
+    const texts = [...w.filled];
+    w.filled.clear();
+    return texts;
+  });
+  expect(await page.evaluate(() => document.fonts.check('700 12px Fredoka'))).toBe(false);
+  expect(first).toEqual(expect.arrayContaining(['1', '2']));
+  expect(first.some((t) => t.startsWith('New row'))).toBe(true);
+  release();
+  await page.waitForFunction(() => document.fonts.check('700 12px Fredoka'));
+  await page.evaluate(() => {
+    (window as unknown as { rec: boolean }).rec = true;
+  });
+  await page.clock.runFor(200);
+  const again = await page.evaluate(() => [...(window as unknown as { filled: Set<string> }).filled]);
+  // Every pill, disc and mark painted in the fallback type is painted again in the web font.
+  expect(first.filter((t) => !again.includes(t))).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -108,6 +108,12 @@ function pillFor(ctx: CanvasRenderingContext2D, text: string, fill: string, ink:
   return p;
 }
 
+/** How wide the pill for a text is drawn. */
+export function badgeWidth(ctx: CanvasRenderingContext2D, text: string): number {
+  forgetOldType();
+  return measure(ctx, text) + 12;
+}
+
 /** A small price or status pill centred on cx, its middle at y, with a shadow peeking out below. */
 export function badge(
   ctx: CanvasRenderingContext2D,

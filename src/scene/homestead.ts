@@ -11,7 +11,7 @@ import { eggs, hens } from '../world/critters';
 import { clock, fmt } from '../world/format';
 import { needsRow, sitePop, siteShown } from '../world/sites';
 import { live, S } from '../world/state';
-import { badge, levelDisc } from './badge';
+import { badge, badgeWidth, levelDisc } from './badge';
 import { copyAt, copyFacing } from './copy';
 import { G, SLOTS, spots, view } from './geometry';
 import { qmark } from './paint';
@@ -253,6 +253,19 @@ function drawSites(ctx: CanvasRenderingContext2D, t: number): void {
 
 /** Paints the barn's, silo's and coop's price tags; called after the field's plants and tractors. */
 export function drawSiteTags(ctx: CanvasRenderingContext2D): void {
+  // The barn and the silo stand close: on a narrow yard two long prices would run into each other, so the
+  // pair moves apart just enough, the barn's no nearer the edge than its own half.
+  const a = TAGS.tractors;
+  const b = TAGS.silo;
+  if (a.text && b.text) {
+    const wa = badgeWidth(ctx, a.text);
+    const wb = badgeWidth(ctx, b.text);
+    const need = (wa + wb) / 2 + 3;
+    if (b.x - a.x < need) {
+      a.x = Math.max(wa / 2 + 2, a.x - (need - (b.x - a.x)) / 2);
+      b.x = a.x + need;
+    }
+  }
   for (const k of SITE_KEYS) {
     const tag = TAGS[k];
     if (tag.text) badge(ctx, tag.x, tag.y, tag.text, tag.can ? '#37b24d' : 'rgba(59,36,16,.62)', '#fff');

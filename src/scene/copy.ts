@@ -4,6 +4,7 @@
 // smooth frame and a slow one. Sub-pixel places move by at most half a device pixel.
 
 import type { ArtBitmap } from '../art/cache';
+import { betweenFrames } from '../platform/tasks';
 import { view } from './geometry';
 
 interface Sized {
@@ -24,7 +25,6 @@ export function copyAt(g: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: 
 // Mirror images of bitmaps, made once each between frames.
 const mirrors = new WeakMap<object, HTMLCanvasElement>();
 const wanted: ArtBitmap[] = [];
-let port: MessagePort | null = null;
 
 function makeMirrors(): void {
   for (const b of wanted.splice(0)) {
@@ -41,18 +41,15 @@ function makeMirrors(): void {
   }
 }
 
+const mirrorSoon = betweenFrames(makeMirrors);
+
 /** The bitmap mirrored left to right, or null until it is made (it is made between frames). */
 export function mirrored(b: ArtBitmap): ArtBitmap | null {
   const m = mirrors.get(b);
   if (m) return m;
-  if (typeof MessageChannel === 'undefined' || wanted.includes(b)) return null;
+  if (typeof document === 'undefined' || wanted.includes(b)) return null;
   wanted.push(b);
-  if (!port) {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = makeMirrors;
-    port = ch.port2;
-  }
-  port.postMessage(0);
+  mirrorSoon();
   return null;
 }
 

@@ -6,6 +6,7 @@
 // ready, frames paint the scene whole, so the look never waits for it.
 
 import { artForgetMisses, artMissCount } from '../art/cache';
+import { betweenFrames } from '../platform/tasks';
 import { FARM } from '../rules';
 import { expose } from '../world/handle';
 import { rainOn, S } from '../world/state';
@@ -70,23 +71,14 @@ function read(o: Inputs): void {
   o.type = typeGeneration();
 }
 
+const KEYS = Object.keys(inputs()) as (keyof Inputs)[];
+
 function same(a: Inputs, b: Inputs): boolean {
-  return (
-    a.AW === b.AW &&
-    a.AH === b.AH &&
-    a.dpr === b.dpr &&
-    a.farm === b.farm &&
-    a.moon === b.moon &&
-    a.face === b.face &&
-    a.mill === b.mill &&
-    a.bees === b.bees &&
-    a.greenhouse === b.greenhouse &&
-    a.well === b.well &&
-    a.stand === b.stand &&
-    a.rows === b.rows &&
-    a.rain === b.rain &&
-    a.type === b.type
-  );
+  for (let i = 0; i < KEYS.length; i++) {
+    const k = KEYS[i]!;
+    if (a[k] !== b[k]) return false;
+  }
+  return true;
 }
 
 function copy(to: Inputs, from: Inputs): void {
@@ -96,10 +88,8 @@ function copy(to: Inputs, from: Inputs): void {
 let layer: ImageBitmap | null = null;
 let canvas: HTMLCanvasElement | null = null;
 let painter: ((g: CanvasRenderingContext2D) => void) | null = null;
-let queued = false;
 // A layer is being painted or turned into a bitmap.
 let pending = false;
-let port: MessagePort | null = null;
 // Frames to wait before trying again when a picture the layer needs was not made yet.
 let waitFrames = 0;
 let on = true;
@@ -111,7 +101,6 @@ export function groundPainter(paint: (g: CanvasRenderingContext2D) => void): voi
 }
 
 function paintNow(): void {
-  queued = false;
   if (!painter || !S || typeof document === 'undefined') return;
   pending = true;
   read(PAINTING);
@@ -163,16 +152,7 @@ function paintNow(): void {
   );
 }
 
-function queue(): void {
-  if (queued) return;
-  queued = true;
-  if (!port) {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = paintNow;
-    port = ch.port2;
-  }
-  port.postMessage(0);
-}
+const queue = betweenFrames(paintNow);
 
 /**
  * The layer for the scene as it is now, or null: then the frame paints the scene whole, and a layer
@@ -180,7 +160,7 @@ function queue(): void {
  */
 export function groundNow(): ImageBitmap | null {
   lastLayered = false;
-  if (!on || typeof MessageChannel === 'undefined') return null;
+  if (!on || typeof document === 'undefined') return null;
   read(NOW);
   if (layer && same(NOW, SHOWN)) {
     lastLayered = true;

@@ -5,6 +5,7 @@
 // about a quarter of a device pixel from where the exact angle would put it.
 
 import type { ArtBitmap } from '../art/cache';
+import { betweenFrames } from '../platform/tasks';
 
 export const STEP = 0.005;
 // Angles up to a wind rush's strongest sway (0.1 radians) each way.
@@ -25,7 +26,6 @@ export interface Swung {
 
 const swung = new WeakMap<object, Swung>();
 const wanted: { s: Swung; i: number }[] = [];
-let port: MessagePort | null = null;
 // Milliseconds of turning per task between frames.
 const SLICE_MS = 6;
 
@@ -43,13 +43,15 @@ function turn(s: Swung, i: number): void {
   s.turned[i] = c;
 }
 
+const turnSoon = betweenFrames(work);
+
 function work(): void {
   const t0 = performance.now();
   while (wanted.length > 0 && performance.now() - t0 < SLICE_MS) {
     const w = wanted.shift()!;
     turn(w.s, w.i);
   }
-  if (wanted.length > 0) port?.postMessage(0);
+  if (wanted.length > 0) turnSoon();
 }
 
 /** The turned copies of a square crop bitmap (made as they are asked for). */
@@ -68,15 +70,10 @@ export function turned(s: Swung, a: number): HTMLCanvasElement | null {
   const i = Math.max(0, Math.min(2 * STEPS, Math.round(a / STEP) + STEPS));
   const c = s.turned[i];
   if (c) return c;
-  if (c === undefined && typeof MessageChannel !== 'undefined') {
+  if (c === undefined && typeof document !== 'undefined') {
     s.turned[i] = null;
     wanted.push({ s, i });
-    if (!port) {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = work;
-      port = ch.port2;
-    }
-    port.postMessage(0);
+    turnSoon();
   }
   return null;
 }

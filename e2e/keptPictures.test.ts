@@ -117,6 +117,24 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a first visit makes its pictures at once, without waiting on a store that never answers', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(`IDBFactory.prototype.open = function () { return {}; };`);
+    await page.clock.install({ time: T0 });
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__game?.S);
+    // Well within the 3 s the start would hold its pictures back for a store's answer.
+    let made = 0;
+    for (let i = 0; i < 40 && made <= 10; i++) {
+      await page.clock.runFor(50);
+      made = await page.evaluate(() => __game.artMade());
+    }
+    expect(made).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+  });
+
   for (const [what, script] of [
     [
       'storage that cannot be reached',

@@ -111,6 +111,7 @@ function watch(store: PictureStore, name: string): void {
           (count) => {
             keptAt = at;
             kept = count;
+            note(name);
           },
           () => {
             failed = true;
@@ -126,13 +127,38 @@ function watch(store: PictureStore, name: string): void {
   setTimeout(look, WATCH_MS);
 }
 
+// Which set was last kept, noted beside the save: a start that finds no note makes its pictures at
+// once, rather than holding them back for the store's answer (on a slow phone a store takes most of
+// a second to open, and a first visit has nothing in it).
+const NOTE = 'quillowby.pictures';
+
+function noted(name: string): boolean {
+  try {
+    return platform.store.getItem(NOTE) === name;
+  } catch {
+    return false;
+  }
+}
+
+function note(name: string): void {
+  try {
+    platform.store.setItem(NOTE, name);
+  } catch {
+    /* a full or refused storage: the next start makes its pictures without waiting */
+  }
+}
+
 /**
- * At start: holds new picture work back while the pictures kept for this set are read and decoded
+ * At start, when a set was kept for this start: holds new picture work back while its pictures are read
  * (at most HOLD_MS), puts them into the cache, then lets the frames ask for the rest as usual.
  */
 export function keepPictures(store: PictureStore | null = idbStore(), name = setName()): void {
   if (!VERSION || !store) {
     failed = true;
+    return;
+  }
+  if (!noted(name)) {
+    watch(store, name);
     return;
   }
   artHold(true);

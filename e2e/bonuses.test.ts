@@ -292,6 +292,72 @@ for (const [what, open, choice, paidHours] of [
   });
 }
 
+/** The save as it is stored right now: read straight from storage, since a reload saves on its way out. */
+const stored = (page: Page) =>
+  page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(k) ?? '{}') as { money: number; lastSeen: number },
+    KEY,
+  );
+
+/** Boots from a seeded save on a clock held at T0, so the time away is exactly what the save says. */
+async function bootAt(page: Page, seed: object): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!localStorage.getItem(k)) localStorage.setItem(k, v);
+    },
+    [KEY, JSON.stringify(seed)] as const,
+  );
+  await page.clock.install({ time: T0 - 1000 });
+  await page.clock.pauseAt(T0);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__game?.S);
+}
+
+/** A farm with one tractor and one silo level, settled in, away since T0 - away. */
+const awayFarm = (away: number) => ({
+  ...SETTLED,
+  money: 50,
+  up: { tractors: 1, coop: 0, silo: 1 },
+  lastSeen: T0 - away,
+});
+
+for (const [away, shown] of [
+  [59_000, false],
+  [60_000, true],
+  [61_000, true],
+] as const) {
+  test(`away ${away / 1000} s with a tractor: ${shown ? 'the welcome-back card' : 'paid without a card'}`, async ({
+    page,
+  }) => {
+    await bootAt(page, awayFarm(away));
+    const idle = await game<number>(page, 'g.idleIncome(2)');
+    expect(idle).toBeGreaterThan(0);
+    await expect(card(page)).toHaveCount(shown ? 1 : 0);
+    if (shown) await expect(title(page)).toHaveText('Welcome back!');
+    // Either way the absence is paid once, at the steady idle rate.
+    expect(await game<number>(page, 'g.S.money')).toBeCloseTo(50 + (idle * away) / 1000, 6);
+  });
+}
+
+for (const [choice, paidHours] of [
+  ['Collect 2×', 6],
+  ['Collect', 3],
+] as const) {
+  test(`the stored save books the payout and its time at once, and after "${choice}" holds ${paidHours} hours`, async ({
+    page,
+  }) => {
+    await bootAt(page, awayFarm(5 * 3600000));
+    await expect(title(page)).toHaveText('Welcome back!');
+    const idle = await game<number>(page, 'g.idleIncome(2)');
+    // Before any answer: the payout and the moment it was paid, so a restart on the card pays nothing again.
+    const booked = await stored(page);
+    expect(booked.lastSeen).toBe(T0);
+    expect(booked.money).toBeCloseTo(50 + idle * 3 * 3600, 3);
+    await answer(page, choice);
+    expect((await stored(page)).money).toBeCloseTo(50 + idle * paidHours * 3600, 3);
+  });
+}
+
 test('away 61 s without a tractor: no card and no money', async ({ page }) => {
   await start(page, { ...SETTLED, money: 7, lastSeen: T0 - 61000 });
   await page.clock.runFor(1000);

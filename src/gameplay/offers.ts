@@ -6,7 +6,7 @@ import { flyerSVG } from '../art/flyers';
 import { platform } from '../platform';
 import { awayWorth, CFG, type RoadStep, ripenAll, topUpGap, track } from '../rules';
 import { flyCoin, splash, toast } from '../scene/fx';
-import { modal, modalUp } from '../screens/cards';
+import { ask, modal, modalUp } from '../screens/cards';
 import { paintAll } from '../screens/hud';
 import { sheetUp } from '../screens/sheets';
 import { imgTag } from '../screens/write';
@@ -43,16 +43,14 @@ export async function tapBoost(): Promise<void> {
   }
   if (!(left > 0)) {
     boostAsking = true;
-    const id = await modal({
+    const yes = await ask({
       title: 'Double prices',
       body: '<p>Everything sells for double for 3 minutes.</p>',
-      actions: [
-        { id: 'go', label: 'Start 2×', cls: 'go' },
-        { id: 'no', label: 'Not now', cls: 'ghost' },
-      ],
+      yes: 'Start 2×',
+      no: 'Not now',
     });
     boostAsking = false;
-    if (id !== 'go') return;
+    if (!yes) return;
   }
   S.boostUntil = Math.max(platform.now(), S.boostUntil) + CFG.boostMs;
   sfx.power();
@@ -96,15 +94,13 @@ export async function tapCloud(): Promise<void> {
   if (!cloud.on) return;
   showCloud(false);
   cloud.at = platform.mono() + CFG.cloudEveryMs;
-  const id = await modal({
+  const yes = await ask({
     title: 'Rain cloud!',
     body: '<p>Make it rain: every crop ripens right now, and the whole farm grows twice as fast for a minute.</p>',
-    actions: [
-      { id: 'go', label: 'Make it rain', cls: 'go' },
-      { id: 'no', label: 'No thanks', cls: 'ghost' },
-    ],
+    yes: 'Make it rain',
+    no: 'No thanks',
   });
-  if (id !== 'go') return;
+  if (!yes) return;
   S.rainUntil = platform.now() + CFG.rainMs;
   ripenAll(F, S);
   splash('RAIN!\nEverything is ripe. Swipe!', 1400);
@@ -117,15 +113,13 @@ export async function tapCloud(): Promise<void> {
 /** Offered by the road strip a little short of a step: the neighbours chip in the gap. */
 export async function topUp(step: RoadStep): Promise<void> {
   const gap = fmt(Math.max(0, step.cost - S.money));
-  const id = await modal({
+  const yes = await ask({
     title: 'So close!',
     body: `<p>You are ${gap} short. The neighbours will chip in the rest.</p>`,
-    actions: [
-      { id: 'go', label: `Get ${gap}`, cls: 'go' },
-      { id: 'no', label: 'Keep saving', cls: 'ghost' },
-    ],
+    yes: `Get ${gap}`,
+    no: 'Keep saving',
   });
-  if (id !== 'go') return;
+  if (!yes) return;
   S.bonusAt.topup = platform.now() + CFG.topUpEveryMs;
   // The gap of this moment: income may have come in while the card was up.
   earn(topUpGap(S), 'topup');

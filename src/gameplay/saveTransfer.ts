@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { type FarmSummary, farmSummary, type ImportProblem, readImport, setResetting } from '../rules';
 import { toast } from '../scene/fx';
-import { modal } from '../screens/cards';
+import { ask } from '../screens/cards';
 import { esc, fmt } from '../world/format';
 import { pageKeeper, saveNow } from '../world/save';
 import { S } from '../world/state';
@@ -72,43 +72,35 @@ function farmLine(who: string, f: FarmSummary): string {
 
 export async function importSave(): Promise<void> {
   let pasted = '';
-  const id = await modal({
+  const go = await ask({
     title: 'Import save',
     body:
       '<p>Paste the text of a Quillowby save.</p>' +
       `<textarea class="importBox" spellcheck="false" autocomplete="off" aria-label="${esc('Save text')}"></textarea>`,
-    actions: [
-      {
-        id: 'import',
-        label: 'Import',
-        cls: 'go',
-        guard: () => {
-          pasted =
-            (document.querySelector('#cardLayer .importBox') as HTMLTextAreaElement | null)?.value ?? '';
-          return true;
-        },
-      },
-      { id: 'cancel', label: 'Cancel', cls: 'ghost' },
-    ],
+    yes: 'Import',
+    no: 'Cancel',
+    guard: () => {
+      pasted = (document.querySelector('#cardLayer .importBox') as HTMLTextAreaElement | null)?.value ?? '';
+      return true;
+    },
   });
-  if (id !== 'import') return;
+  if (!go) return;
   const got = readImport(pasted.trim(), platform.now());
   if ('problem' in got) {
     toast(REFUSED[got.problem]);
     return;
   }
-  const sure = await modal({
+  const sure = await ask({
     title: 'Replace this farm?',
     body:
       '<p>The farm on this device is replaced by the imported one.</p>' +
       farmLine('Now', farmSummary(S)) +
       farmLine('Imported', farmSummary(got.s)),
-    actions: [
-      { id: 'yes', label: 'Replace', cls: 'danger' },
-      { id: 'no', label: 'Cancel', cls: 'ghost' },
-    ],
+    yes: 'Replace',
+    no: 'Cancel',
+    look: 'danger',
   });
-  if (sure !== 'yes') return;
+  if (!sure) return;
   const r = pageKeeper().replace(got.s, platform.now());
   if (r !== 'ok') {
     toast(

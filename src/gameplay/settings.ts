@@ -3,7 +3,7 @@
 
 import { platform } from '../platform';
 import { wipe } from '../rules';
-import { modal } from '../screens/cards';
+import { ask } from '../screens/cards';
 import { privacyURL, settingsView } from '../screens/settings';
 import { closeSheet, renderSheet, setSheetAction, setSheetView } from '../screens/sheets';
 import { sfx } from '../sound';
@@ -37,15 +37,14 @@ function flipMute(): void {
 /** Asks first; on yes nothing is ever saved again, the record goes, and a fresh game loads. */
 export async function askReset(): Promise<void> {
   closeSheet();
-  const id = await modal({
+  const yes = await ask({
     title: 'Reset everything?',
     body: '<p>This wipes all progress on this device.</p>',
-    actions: [
-      { id: 'yes', label: 'Reset', cls: 'danger' },
-      { id: 'no', label: 'Cancel', cls: 'ghost' },
-    ],
+    yes: 'Reset',
+    no: 'Cancel',
+    look: 'danger',
   });
-  if (id !== 'yes') return;
+  if (!yes) return;
   wipe(platform.store);
   shell.reload();
 }

@@ -137,7 +137,8 @@ function pumpAhead(): boolean {
 // than an even frame rate, so the start loads three times as many at once.
 const LOADS_STEADY = 2;
 const LOADS_START = 6;
-let LOADS_AT_ONCE = LOADS_START;
+/** How many loads may be under way now: LOADS_START until the scene is first whole, then LOADS_STEADY. */
+let loadsAtOnce = LOADS_START;
 let loading = 0;
 // The pictures waiting together go into one document, up to a size that parses in a few milliseconds
 // on a good phone (pictures are 1 to 17 thousand characters).
@@ -147,7 +148,7 @@ const ATLAS_CHARS = 48_000;
 const waitingLoads = (): number => NOW.loads.length + AHEAD.loads.length;
 
 function startLoads(): void {
-  while (loading < LOADS_AT_ONCE) {
+  while (loading < loadsAtOnce) {
     const from = NOW.loads.length > 0 ? NOW.loads : AHEAD.loads;
     const first = from.shift();
     if (!first) return;
@@ -240,7 +241,7 @@ const ICONS_AFTER_MS = 5000;
 let iconTimer = false;
 
 function startIcon(): boolean {
-  if (loading >= LOADS_AT_ONCE || waitingLoads() > 0 || icons.length === 0) return false;
+  if (loading >= loadsAtOnce || waitingLoads() > 0 || icons.length === 0) return false;
   const early = ICONS_AFTER_MS - performance.now();
   if (early > 0) {
     if (!iconTimer) {
@@ -295,8 +296,8 @@ function step(): boolean {
 
 function drain(): void {
   posted = false;
-  if (LOADS_AT_ONCE === LOADS_START && NOW.work.length + NOW.paints.length + waitingLoads() + loading === 0)
-    LOADS_AT_ONCE = LOADS_STEADY;
+  if (loadsAtOnce === LOADS_START && NOW.work.length + NOW.paints.length + waitingLoads() + loading === 0)
+    loadsAtOnce = LOADS_STEADY;
   startLoads();
   const t0 = performance.now();
   for (;;) {
@@ -311,7 +312,7 @@ function drain(): void {
   const paints = NOW.paints.length + AHEAD.paints.length;
   const work = NOW.work.length + AHEAD.work.length;
   const more = paints > 0 || (work > 0 && waitingLoads() < ATLAS_MAX);
-  if (more || (waitingLoads() > 0 && loading < LOADS_AT_ONCE)) post();
+  if (more || (waitingLoads() > 0 && loading < loadsAtOnce)) post();
 }
 
 function post(): void {

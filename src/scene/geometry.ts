@@ -216,7 +216,10 @@ export const rowShift = (r: number): number => (r % 2 !== 0 ? 0.18 : -0.18) * G.
 export const groundY = (r: number): number => rowY(r) + 0.19 * G.rowH;
 
 const PC = { x: 0, y: 0 };
-/** Centre of plot i. The point is shared: read it, do not keep it. */
+/**
+ * Centre of plot i, in one shared record that the next call overwrites (the frame path makes none): read
+ * its x and y at once, never keep the record.
+ */
 export function plotCenter(i: number): { x: number; y: number } {
   const r = Math.floor(i / PER_ROW);
   const c = i % PER_ROW;
@@ -229,7 +232,10 @@ export function plotCenter(i: number): { x: number; y: number } {
 export const reach = (): number => Math.max(G.rowH, G.dx) * 1.25;
 
 const PG = { x: 0, y: 0 };
-/** Scene point to page point. The point is shared: read it, do not keep it. */
+/**
+ * Scene point to page point, in one shared record that the next call overwrites (the frame path makes
+ * none): read its x and y at once, never keep the record.
+ */
 export function toPage(x: number, y: number): { x: number; y: number } {
   PG.x = boxAt.left + x * view.zoom;
   PG.y = boxAt.top + y * view.zoom;

@@ -56,6 +56,34 @@ export function modal(card: Card): Promise<string> {
   });
 }
 
+/** A question with a button to go ahead and one to decline. */
+export interface Question {
+  title: string;
+  /** Markup of the paragraphs under the title. */
+  body: string;
+  /** The go-ahead button's label. */
+  yes: string;
+  /** The declining button's label. */
+  no: string;
+  /** The go-ahead button's look: 'danger' for what cannot be undone. */
+  look?: 'go' | 'danger';
+  /** Runs on the go-ahead tap (see CardAction.guard). */
+  guard?: () => boolean | Promise<boolean>;
+}
+
+/** Shows a yes/no card; answers whether the go-ahead button was chosen. */
+export async function ask(q: Question): Promise<boolean> {
+  const id = await modal({
+    title: q.title,
+    body: q.body,
+    actions: [
+      { id: 'yes', label: q.yes, cls: q.look ?? 'go', ...(q.guard ? { guard: q.guard } : {}) },
+      { id: 'no', label: q.no, cls: 'ghost' },
+    ],
+  });
+  return id === 'yes';
+}
+
 export function pump(): void {
   // Under a swiping finger a card would catch the next stroke: it waits until the finger lifts.
   if (mActive || mq.length === 0 || finger.down) return;

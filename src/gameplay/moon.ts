@@ -15,9 +15,9 @@ import {
   startMoonDay,
   track,
 } from '../rules';
-import { resetMeadow } from '../scene/draw';
 import { buzz, confetti, splash, toast } from '../scene/fx';
 import { layout } from '../scene/geometry';
+import { resetMeadow } from '../scene/meadow';
 import { modal, modalUp } from '../screens/cards';
 import { paintAll } from '../screens/hud';
 import { closeLab } from '../screens/lab';

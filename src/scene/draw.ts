@@ -2,7 +2,7 @@
 // still, painted once) and paints what moves over it; or, until that layer is ready, paints it whole.
 // Every picture is a cached bitmap; a frame is only bitmap copies, a few ellipses, lines and texts.
 
-import { blit, bmp } from '../art/cache';
+import { bmp } from '../art/cache';
 import { tractorSVG } from '../art/vehicles';
 import { installRasteriser } from '../platform/raster';
 import { cropTier, FARM, type Tractor } from '../rules';
@@ -19,11 +19,6 @@ import { drawRow, plantsAhead } from './plants';
 import { drawRoad } from './roadside';
 import { drawSky } from './sky';
 import { drawBees, drawHint, drawRain, drawRing, drawWind } from './streaks';
-
-export { drawFurrow } from './furrow';
-export { meadow, meadowKey, meadowList, resetMeadow } from './meadow';
-export { qmark, roundRect } from './paint';
-export { blit };
 
 let ctx: CanvasRenderingContext2D | null = null;
 

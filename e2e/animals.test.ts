@@ -1,5 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+declare global {
+  /** The most eggs seen on the ground at once (recorded by a test). */
+  var most: number;
+}
+
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 /** A folder to write screenshots into, when set. */
@@ -59,7 +64,7 @@ test('hens come from the coop level; an egg sells on a press, and a resting fing
     h.y = h.ty = 0.8 * __game.G.hs;
     h.wait = 1e9;
     h.moving = false;
-    const w = window as unknown as { most: number };
+    const w = window;
     w.most = 0;
     const look = () => {
       w.most = Math.max(w.most, __game.eggs.length);
@@ -72,7 +77,7 @@ test('hens come from the coop level; an egg sells on a press, and a resting fing
   await page.mouse.down();
   await page.clock.runFor(40_000);
   await page.mouse.up();
-  expect(await game(page, () => (window as unknown as { most: number }).most)).toBe(0);
+  expect(await game(page, () => window.most)).toBe(0);
   expect(await game(page, () => __game.S.stats.eggs)).toBeGreaterThanOrEqual(spot.taken + 2);
 });
 

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 
+declare global {
+  /** The phone shell's settings, as the shell would set them. */
+  var QUILLOWBY_NATIVE: { privacyUrl?: unknown } | undefined;
+  /** The last address the page asked to open (recorded by a test). */
+  var opened: string | undefined;
+}
+
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -235,9 +242,9 @@ test.describe('inside the phone app', () => {
   ] as const) {
     test(`the privacy address ${url.slice(0, 12)} ${shown ? 'opens' : 'is refused'}`, async ({ page }) => {
       await page.addInitScript((u) => {
-        (window as unknown as Record<string, unknown>).QUILLOWBY_NATIVE = { privacyUrl: u };
+        window.QUILLOWBY_NATIVE = { privacyUrl: u };
         window.open = ((a: string) => {
-          (window as unknown as Record<string, unknown>).opened = a;
+          window.opened = a;
           return null;
         }) as typeof window.open;
       }, url);
@@ -247,7 +254,7 @@ test.describe('inside the phone app', () => {
       await expect(btn).toHaveCount(shown ? 1 : 0);
       if (shown) {
         await btn.click();
-        expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).opened)).toBe(url);
+        expect(await page.evaluate(() => window.opened)).toBe(url);
       }
     });
   }

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
 
+declare global {
+  /** Whether the page had a finished tap at each vibration (recorded by a test). */
+  var made: boolean[];
+}
+
 // The debugging handle, as far as these tests read it.
 
 const START = new Date('2026-03-02T10:00:00Z');
@@ -300,14 +305,14 @@ test('picks made before the first finished tap do not use up vibration for the r
       .dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, bubbles: true })),
   );
   expect(await page.evaluate(() => __game.S.stats.hand)).toBeGreaterThanOrEqual(5);
-  expect(await page.evaluate(() => (window as unknown as { made: boolean[] }).made)).toEqual([]);
+  expect(await page.evaluate(() => window.made)).toEqual([]);
   // The player's first real tap, then a pick: it buzzes.
   await lay(page, 'all');
   await tapPlot(page, 11);
   await page.clock.runFor(20);
   await tapPlot(page, 13);
   await page.clock.runFor(20);
-  const made = await page.evaluate(() => (window as unknown as { made: boolean[] }).made);
+  const made = await page.evaluate(() => window.made);
   expect(made.length).toBeGreaterThan(0);
   expect(made.every(Boolean)).toBe(true);
 });

@@ -8,14 +8,19 @@ const DAY = 86_400_000;
 const YEAR = 365 * DAY;
 
 /** What the fault scripts leave on the window. */
-type Hooks = { __realGet?: (this: Storage, k: string) => string | null; __heal: () => void };
+declare global {
+  /** The storage's own read, kept while a test breaks it. */
+  var __realGet: ((this: Storage, k: string) => string | null) | undefined;
+  /** Mends the storage a test broke. */
+  var __heal: () => void;
+}
 
 const game = <T>(page: Page, fn: (g: GameHandle) => T): Promise<T> => gameFn(page, fn);
 
 /** The stored save, read past any broken storage methods. */
 const stored = (page: Page) =>
   page.evaluate((k) => {
-    const text = (window as unknown as Hooks).__realGet?.call(localStorage, k) ?? localStorage.getItem(k);
+    const text = window.__realGet?.call(localStorage, k) ?? localStorage.getItem(k);
     return text ? JSON.parse(text) : null;
   }, KEY);
 
@@ -44,7 +49,7 @@ test.describe('storage faults', () => {
           if (k === 'keepling.save.v6') throw new DOMException('full', 'QuotaExceededError');
           real.call(this, k, v);
         };
-        (window as unknown as Hooks).__heal = () => {
+        window.__heal = () => {
           Storage.prototype.setItem = real;
         };
       },
@@ -58,7 +63,7 @@ test.describe('storage faults', () => {
           if (k === 'keepling.save.v6' && n++ % 2 === 0) throw new DOMException('full', 'QuotaExceededError');
           real.call(this, k, v);
         };
-        (window as unknown as Hooks).__heal = () => {};
+        window.__heal = () => {};
       },
     ],
   ];
@@ -80,7 +85,7 @@ test.describe('storage faults', () => {
       await page.clock.runFor(6_000);
       // The player is told once, in words, with the save to copy.
       await expect(page.locator('#cardLayer .cardTitle')).toHaveText(['No room to save']);
-      await page.evaluate(() => (window as unknown as Hooks).__heal());
+      await page.evaluate(() => window.__heal());
       await page.clock.runFor(6_000);
       await page.clock.runFor(5_000);
       if (name.includes('every call')) expect(await toldToasts(page)).toContain('Your farm is saving again');

@@ -1,5 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+declare global {
+  /** What the stand-in clipboard was given. */
+  var copied: string;
+}
+
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -39,7 +44,7 @@ test.beforeEach(async ({ page }) => {
 test('a save exported to the clipboard and imported again restores the same farm', async ({ page }) => {
   // A stand-in clipboard: headless Chromium's own may wait for a focus the test page never gets.
   await page.evaluate(() => {
-    const w = window as unknown as { copied: string };
+    const w = window;
     Object.defineProperty(navigator, 'clipboard', {
       value: { writeText: async (t: string) => void (w.copied = t) },
     });
@@ -47,7 +52,7 @@ test('a save exported to the clipboard and imported again restores the same farm
   await openSettings(page);
   await page.locator('#sheetLayer [data-act="export"]').click();
   await expect(page.locator('#toasts')).toContainText('Save copied to the clipboard');
-  const text = await page.evaluate(() => (window as unknown as { copied: string }).copied);
+  const text = await page.evaluate(() => window.copied);
   expect(JSON.parse(text)).toMatchObject({ farm: 2, money: 5000, tickets: 3, rows: 4 });
 
   await page.locator('#sheetLayer .sheetX').click();

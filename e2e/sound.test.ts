@@ -2,7 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 // The sound calls by name, as the tests' tables give them.
 type Sfx = Record<string, (...a: unknown[]) => unknown>;
-type Win = Window & { __ctxs: BaseAudioContext[]; __resumes: number };
+declare global {
+  /** Every audio context the page made (recorded by these tests). */
+  var __ctxs: BaseAudioContext[];
+  /** How often the page asked a context to resume. */
+  var __resumes: number;
+}
 
 const SR = 48000;
 
@@ -11,7 +16,7 @@ const SR = 48000;
 async function open(page: Page, offline = false): Promise<boolean> {
   await page.addInitScript(
     ([off, sr]) => {
-      const w = window as unknown as Win;
+      const w = window;
       w.__ctxs = [];
       w.__resumes = 0;
       const Real = window.AudioContext;
@@ -49,8 +54,8 @@ const call = (page: Page, name: string, ...args: unknown[]) =>
     args,
   ] as const);
 
-const count = (page: Page) => page.evaluate(() => (window as unknown as Win).__ctxs.length);
-const state = (page: Page) => page.evaluate(() => (window as unknown as Win).__ctxs[0]?.state ?? 'none');
+const count = (page: Page) => page.evaluate(() => window.__ctxs.length);
+const state = (page: Page) => page.evaluate(() => window.__ctxs[0]?.state ?? 'none');
 
 // A spot in the scene's meadow: any finished tap anywhere starts sound.
 const tap = (page: Page) => page.mouse.click(30, 500);
@@ -90,7 +95,7 @@ test.describe('start-up', () => {
     await expect.poll(() => state(page)).toBe('suspended');
     await call(page, 'setMuted', true);
     await call(page, 'setMusic', false);
-    const resumes = () => page.evaluate(() => (window as unknown as Win).__resumes);
+    const resumes = () => page.evaluate(() => window.__resumes);
     const before = await resumes();
     await call(page, 'wake');
     await tap(page);
@@ -208,7 +213,7 @@ async function render(page: Page, play: [string, unknown[]][]): Promise<number[]
   expect(await count(page)).toBe(1);
   for (const [name, args] of play) await call(page, name, ...args);
   return page.evaluate(async () => {
-    const c = (window as unknown as Win).__ctxs[0] as OfflineAudioContext;
+    const c = window.__ctxs[0] as OfflineAudioContext;
     const buf = await c.startRendering();
     return Array.from(buf.getChannelData(0));
   });

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
 
+declare global {
+  /** Refusal sounds heard (counted by a test). */
+  var __nopes: number;
+}
+
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
 const SHOTS = process.env.YARD_SHOTS;
@@ -20,17 +25,17 @@ async function start(page: Page, seed: object = {}): Promise<void> {
   await spyNope(page);
 }
 
-/** Counts refusal sounds in window.nopes. */
+/** Counts refusal sounds in window.__nopes. */
 async function spyNope(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { nopes: number };
-    w.nopes = 0;
+    const w = window;
+    w.__nopes = 0;
     __game.sfx.nope = () => {
-      w.nopes++;
+      w.__nopes++;
     };
   });
 }
-const nopes = (page: Page) => page.evaluate(() => (window as unknown as { nopes: number }).nopes);
+const nopes = (page: Page) => page.evaluate(() => window.__nopes);
 
 /** Presses the scene at a point in scene coordinates with a real mouse. */
 async function tapScene(page: Page, x: number, y: number): Promise<void> {

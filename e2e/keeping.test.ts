@@ -27,8 +27,7 @@ const ADA = {
 /** Every key the game keeps, read past any broken storage methods. */
 const storedKeys = (page: Page) =>
   page.evaluate(() => {
-    const real =
-      (window as unknown as { __realGet?: Storage['getItem'] }).__realGet ?? Storage.prototype.getItem;
+    const real = window.__realGet ?? Storage.prototype.getItem;
     const out: Record<string, string | null> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)!;
@@ -49,12 +48,12 @@ async function openWith(page: Page, text: string): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'clipboard', {
-      value: { writeText: async (t: string) => void ((window as unknown as { copied: string }).copied = t) },
+      value: { writeText: async (t: string) => void (window.copied = t) },
     });
   });
 }
 
-const copied = (page: Page) => page.evaluate(() => (window as unknown as { copied: string }).copied);
+const copied = (page: Page) => page.evaluate(() => window.copied);
 
 /** Opens the import card from the settings sheet and pastes `text` into it. */
 async function paste(page: Page, text: string): Promise<void> {
@@ -77,7 +76,7 @@ test.describe('a storage that will not read', () => {
       await seedText(page, JSON.stringify(ADA));
       await page.addInitScript((n) => {
         const real = Storage.prototype.getItem;
-        (window as unknown as { __realGet: typeof real }).__realGet = real;
+        window.__realGet = real;
         let left = n;
         Storage.prototype.getItem = function (this: Storage, k: string) {
           if (left-- > 0) throw new DOMException('busy', 'UnknownError');

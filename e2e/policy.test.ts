@@ -98,9 +98,7 @@ test.describe('security policy', () => {
     await page.clock.runFor(600);
     await page.locator('#cardLayer .cbtn').first().click();
     await page.clock.runFor(10_000);
-    expect(
-      await page.evaluate(() => (window as unknown as { __game: { S: { farm: number } } }).__game.S.farm),
-    ).toBe(2);
+    expect(await page.evaluate(() => window.__game.S.farm)).toBe(2);
     await run(page, 'g.paintAll()');
     expect(seen).toEqual([]);
     expect(errors).toEqual([]);

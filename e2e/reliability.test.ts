@@ -9,8 +9,6 @@ const YEAR = 365 * DAY;
 
 /** What the fault scripts leave on the window. */
 declare global {
-  /** The storage's own read, kept while a test breaks it. */
-  var __realGet: ((this: Storage, k: string) => string | null) | undefined;
   /** Mends the storage a test broke. */
   var __heal: () => void;
 }

@@ -1,10 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-declare global {
-  /** What the stand-in clipboard was given. */
-  var copied: string;
-}
-
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 

@@ -2,6 +2,13 @@
 import type { Page } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
 
+declare global {
+  /** What a stand-in clipboard was given (several tests record into it). */
+  var copied: string;
+  /** The storage's own read, kept while a test breaks it. */
+  var __realGet: ((this: Storage, k: string) => string | null) | undefined;
+}
+
 export const KEY = 'keepling.save.v6';
 
 /** Evaluates an expression with the debugging handle as `g`. */

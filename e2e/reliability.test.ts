@@ -11,6 +11,8 @@ const YEAR = 365 * DAY;
 declare global {
   /** Mends the storage a test broke. */
   var __heal: () => void;
+  /** Every toast the page showed (recorded by a test). */
+  var __toasts: string[];
 }
 
 const game = <T>(page: Page, fn: (g: GameHandle) => T): Promise<T> => gameFn(page, fn);
@@ -25,7 +27,7 @@ const stored = (page: Page) =>
 /** Keeps every toast's text as it appears, since a toast is gone again after 3 s. */
 function recordToasts(): void {
   const seen: string[] = [];
-  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  window.__toasts = seen;
   document.addEventListener('DOMContentLoaded', () => {
     new MutationObserver((changes) => {
       for (const c of changes) for (const n of c.addedNodes) seen.push(n.textContent ?? '');
@@ -33,8 +35,7 @@ function recordToasts(): void {
   });
 }
 
-const toldToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const toldToasts = (page: Page) => page.evaluate(() => window.__toasts);
 
 test.describe('storage faults', () => {
   // Each fault is installed before the game loads; `__heal` puts the storage right again.

@@ -284,9 +284,9 @@ function boxes() {
     const b = el.getBoundingClientRect();
     return b.width && b.height ? { l: b.left, r: b.right, t: b.top, b: b.bottom } : null;
   };
-  const g = (window as unknown as { __game: { G: { y0: number }; AH: number } }).__game;
+  const g = window.__game;
   const scene = document.getElementById('scene')!.getBoundingClientRect();
-  const G = g.G as unknown as { y0: number; rd: number };
+  const G = g.G;
   return {
     field: { l: scene.left, r: scene.right, t: scene.top + G.y0, b: scene.top + g.AH - G.rd },
     toasts: [...document.querySelectorAll('#toasts .toast')].map(r),

@@ -175,6 +175,31 @@ test.describe('two tabs', () => {
     expect(await farmOf(b)).toEqual([3, 50, 1e12, 2]);
   });
 
+  test('of two tabs in view, the one where the player presses "Play here" writes, and the other steps back', async ({
+    context,
+  }) => {
+    const [a, b] = await twoTabs(context);
+    // A plays on and keeps saving; B, in view beside it, finds itself behind.
+    await playOn(a);
+    await b.clock.runFor(12_000);
+    await expect(b.locator('#cardLayer .cardTitle')).toHaveText(['Playing in another tab']);
+    const reloaded = b.waitForEvent('load');
+    await b.clock.runFor(500);
+    await b.getByRole('button', { name: 'Play here' }).click();
+    await reloaded;
+    await b.waitForFunction(() => !!window.__game?.S);
+    // A's timed saves go on; B's change must still be what is stored.
+    await game(b, (g) => {
+      g.S.tickets = 77;
+    });
+    await a.clock.runFor(12_000);
+    expect(await game(b, (g) => g.save())).toBe('ok');
+    expect(await stored(a)).toMatchObject({ tickets: 77, money: 1e12 });
+    expect(await game(a, (g) => g.save())).toBe('stale');
+    await expect(a.locator('#cardLayer .cardTitle')).toHaveText(['Playing in another tab']);
+    expect(await stored(a)).toMatchObject({ tickets: 77 });
+  });
+
   test('the tab behind picks up the stored farm when it comes to the front, before it plays on', async ({
     context,
   }) => {

@@ -2,11 +2,11 @@
 // a way to take the farm along; and of several tabs of the game only the one in front writes, the others
 // pick up the stored farm before they play on.
 
-import { watchKey } from '../platform/tabs';
+import { markTake, takeMarked, watchKey } from '../platform/tabs';
 import { KEY, type WriteResult } from '../rules';
 import { toast } from '../scene/fx';
 import { modal } from '../screens/cards';
-import { onSaved, pageKeeper } from '../world/save';
+import { onSaved, pageKeeper, saveNow } from '../world/save';
 import { exportSave, handOver, transferShell } from './saveTransfer';
 
 // Each refusal is told once a page; the first save to go through after it is told once too.
@@ -47,7 +47,16 @@ function fallenBehind(): void {
       '<p>Your farm has moved on in another tab or window.</p>' +
       '<p class="small">Nothing is saved here until this tab picks it up.</p>',
     actions: [{ id: 'here', label: 'Play here', cls: 'go' }],
-  }).then(() => transferShell.reload());
+  }).then(takeOver);
+}
+
+/**
+ * The player chose this page: it reloads the stored farm and writes it at once, so the write stamp is
+ * this page's, and any other page still playing finds itself behind at its next save and steps back.
+ */
+function takeOver(): void {
+  markTake();
+  transferShell.reload();
 }
 
 function heard(r: WriteResult): void {
@@ -68,7 +77,7 @@ function heard(r: WriteResult): void {
 /** Coming to the front: true when the stored farm is newer, and the page is reloading to pick it up. */
 export function pickUpNewer(): boolean {
   if (!pageKeeper().behind()) return false;
-  transferShell.reload();
+  takeOver();
   return true;
 }
 
@@ -118,4 +127,5 @@ export function attachKeeping(): void {
     if (pageKeeper().noticed(text)) fallenBehind();
   });
   tellStart();
+  if (takeMarked()) saveNow();
 }

@@ -11,3 +11,27 @@ export function watchKey(
     if (e.key === key || e.key === null) fn(e.key === null ? null : e.newValue);
   });
 }
+
+// The mark lives in this tab's session storage, so it survives the reload and no other tab sees it.
+const TAKE_KEY = 'quillowby.take';
+
+/** Notes that the page about to reload is where the player chose to play. */
+export function markTake(): void {
+  try {
+    globalThis.sessionStorage?.setItem(TAKE_KEY, '1');
+  } catch {
+    /* no session storage: the page simply does not take the farm over */
+  }
+}
+
+/** Whether the player chose this page before it reloaded (answers once). */
+export function takeMarked(): boolean {
+  try {
+    const s = globalThis.sessionStorage;
+    if (!s?.getItem(TAKE_KEY)) return false;
+    s.removeItem(TAKE_KEY);
+    return true;
+  } catch {
+    return false;
+  }
+}

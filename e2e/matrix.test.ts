@@ -290,6 +290,7 @@ function boxes() {
   return {
     field: { l: scene.left, r: scene.right, t: scene.top + G.y0, b: scene.top + g.AH - G.rd },
     toasts: [...document.querySelectorAll('#toasts .toast')].map(r),
+    money: r(document.getElementById('money')),
     cheer: r(document.querySelector('#cheer.on')),
     close: r(document.querySelector('#lab.open .labClose')),
     lab: r(document.querySelector('#lab.open')),
@@ -305,7 +306,7 @@ const meets = (a: Box, b: Box) =>
 
 test.describe('what the finger needs stays clear', () => {
   for (const [w, h] of VIEWS.filter(([w, h]) => h > w))
-    test(`${w}x${h}: toasts and celebrations keep off the field; the open panel keeps its close button and the research button`, async ({
+    test(`${w}x${h}: toasts and celebrations keep off the field and toasts off the money; the open panel keeps its close button and the research button`, async ({
       page,
     }) => {
       await page.setViewportSize({ width: w, height: h });
@@ -319,6 +320,8 @@ test.describe('what the finger needs stays clear', () => {
       expect(b.toasts.length).toBe(2);
       for (const t of [...b.toasts, b.cheer])
         expect(meets(t, b.field), JSON.stringify([t, b.field])).toBe(false);
+      // Nor over the money counter, the figure the player watches most.
+      for (const t of b.toasts) expect(meets(t, b.money), JSON.stringify([t, b.money])).toBe(false);
 
       // The rain cloud, at rest and drifted its 40 px, keeps off the home and the middles of the windmill and
       // the well, where their badges are tapped.

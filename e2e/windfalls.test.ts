@@ -16,6 +16,21 @@ const draws = (page: Page, ...r: number[]) =>
     Math.random = () => (q.length ? (q.shift() as number) : real());
   }, r);
 
+/**
+ * Queues the next values of Math.random as the coming click arrives. The first finished tap starts sound,
+ * whose noise buffer is filled from Math.random on the press's release, so values queued before the click
+ * would be gone before the card's answer draws them.
+ */
+const drawsOnClick = (page: Page, ...r: number[]) =>
+  page.evaluate((rs) => {
+    const queue = () => {
+      const q = [...rs];
+      const real = Math.random;
+      Math.random = () => (q.length ? (q.shift() as number) : real());
+    };
+    window.addEventListener('click', queue, { capture: true, once: true });
+  }, r);
+
 test.describe('wishing again while the well refills', () => {
   test('costs one skip ticket: the wish is granted, the ticket spent and the pill updated at once', async ({
     page,
@@ -26,9 +41,9 @@ test.describe('wishing again while the well refills', () => {
     await expect(card(page)).toContainText('The well is refilling');
     await expect(card(page).locator('button')).toHaveText(['Wish again now · 1 ticket', 'Later']);
     const before = await game<number[]>(page, '[g.S.stats.wishes, g.S.wishAt]');
-    // The draws are queued after the stray-tap guard, so no frame in between takes them.
+    // Past the stray-tap guard, with the draws queued for the click itself: no frame and no sound takes them.
     await page.clock.runFor(500);
-    await draws(page, 0.6, 0.5);
+    await drawsOnClick(page, 0.6, 0.5);
     await card(page).getByRole('button', { name: 'Wish again now · 1 ticket', exact: true }).click();
     await expect(page.locator('#splash')).toContainText('A pouch of coins');
     expect(await game(page, '[g.S.tickets, g.S.stats.wishes, g.S.wishAt]')).toEqual([

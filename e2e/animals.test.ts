@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pauseSoon } from './support';
 
 declare global {
   /** The most eggs seen on the ground at once (recorded by a test). */
@@ -17,7 +18,7 @@ async function start(page: Page, seed: object = {}): Promise<void> {
   await page.waitForFunction(() => typeof __game !== 'undefined' && !!__game.S && !!__game.hens);
   // Paused, so only runFor moves time: a slow moment of the machine must not let a hen lay or a villager
   // arrive between two readings.
-  await page.clock.pauseAt(T0 + 1_000);
+  await pauseSoon(page, T0 + 1_000);
   await page.clock.runFor(300);
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gameFn, KEY, seedText, watchErrors } from './support';
+import { gameFn, KEY, pauseSoon, seedText, watchErrors } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -43,7 +43,7 @@ test.describe('boot', () => {
     await page.clock.install({ time: T0 });
     await page.goto('/');
     await page.clock.runFor(1000);
-    await page.clock.pauseAt(T0 + 2000);
+    await pauseSoon(page, T0 + 2000);
     const before = await game(page, (g) => g.S.playMs);
     await page.clock.fastForward(3000);
     await page.clock.runFor(16);

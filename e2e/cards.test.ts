@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { pauseSoon } from './support';
 
 declare global {
   /** The phone shell's settings, as the shell would set them. */
@@ -25,7 +26,7 @@ async function start(page: Page, viewport = { width: 390, height: 844 }): Promis
   await page.clock.install({ time: T0 });
   await page.goto('/');
   // Time moves only when the test says so, so the 450-ms window is exact.
-  await page.clock.pauseAt(T0 + 2000);
+  await pauseSoon(page, T0 + 2000);
   return errors;
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pauseSoon } from './support';
 
 const START = new Date('2026-03-02T10:00:00Z');
 
@@ -7,7 +8,7 @@ async function open(page: Page): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.clock.install({ time: START });
   await page.goto('/');
-  await page.clock.pauseAt(START.getTime() + 1000);
+  await pauseSoon(page, START.getTime() + 1000);
   return errors;
 }
 

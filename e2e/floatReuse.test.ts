@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pauseSoon } from './support';
 
 declare const __game: { floatText(x: number, y: number, t: string, s?: string): void };
 
@@ -11,7 +12,7 @@ test('a floating text made again after the last one ended shows anew and cleans 
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.clock.install({ time: START });
   await page.goto('/');
-  await page.clock.pauseAt(START.getTime() + 1000);
+  await pauseSoon(page, START.getTime() + 1000);
 
   const floats = page.locator('#floats .float');
   const look = () =>

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
+import { pauseSoon } from './support';
 
 declare global {
   /** Whether the page had a finished tap at each vibration (recorded by a test). */
@@ -14,7 +15,7 @@ async function open(page: Page): Promise<void> {
   await page.clock.install({ time: START });
   await page.goto('/');
   // From here time moves only when a test says so.
-  await page.clock.pauseAt(START.getTime() + 1000);
+  await pauseSoon(page, START.getTime() + 1000);
 }
 
 /** Sets every planted plot: ripe ones by index, the rest unripe and resting (so a touch does nothing). */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
-import { gameFn, KEY, seedText, watchErrors } from './support';
+import { gameFn, KEY, pauseSoon, seedText, watchErrors } from './support';
 
 // The save survives a failing storage and a moving clock.
 const T0 = new Date('2026-06-01T10:00:00').getTime();
@@ -146,7 +146,7 @@ test('land 120: income piles up to the largest number and saves as a number', as
   );
   await page.clock.install({ time: T0 });
   await page.goto('/');
-  await page.clock.pauseAt(T0 + 1_000);
+  await pauseSoon(page, T0 + 1_000);
   await page.clock.runFor(4_000);
   await game(page, (g) => g.earn(Number.MAX_VALUE));
   await page.clock.runFor(8_000);

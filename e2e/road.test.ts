@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pauseSoon } from './support';
 
 const KEY = 'keepling.save.v6';
 const T0 = new Date('2026-03-07T10:00:00').getTime();
@@ -18,7 +19,7 @@ async function start(page: Page, seed?: object): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => typeof __game !== 'undefined' && !!__game.S);
   // From here on time moves only when a test says so.
-  await page.clock.pauseAt(T0 + 1000);
+  await pauseSoon(page, T0 + 1000);
 }
 
 async function setMoney(page: Page, money: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
+import { pauseSoon } from './support';
 
 // An hour of play by a scripted player, in 1/60 s steps, through two festivals. Each minute the
 // player acts, then a stretch of full frames (update, scene, effects) runs on the fake clock, and
@@ -66,7 +67,7 @@ test('an hour of play leaves the page as it found it', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await page.clock.install({ time: T0 });
   await page.goto('/');
-  await page.clock.pauseAt(T0 + 1_000);
+  await pauseSoon(page, T0 + 1_000);
   await page.clock.runFor(3_000);
   const nodes0 = await nodeCount(page);
   let wall = T0 + 4_000;

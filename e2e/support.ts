@@ -20,8 +20,10 @@ export const run = (page: Page, code: string): Promise<void> =>
   page.evaluate(`((g) => { ${code}; })(window.__game)`) as Promise<void>;
 
 /**
- * Boots the game on a fake clock from a seeded save (seeded on the first start only, so a reload loads what
- * the game itself saved), then pauses the clock a second later. Answers the page errors seen from then on.
+ * Boots the game from a seeded save (seeded on the first start only, so a reload loads what the game itself
+ * saved) on a fake clock held at `time` from the first moment, then runs a second of frames: however slowly a
+ * busy machine loads the page, the test starts paused at `time + 1000` after the same frames. Answers the page
+ * errors seen from then on.
  */
 export async function start(page: Page, seed: object, time: number): Promise<string[]> {
   const errors: string[] = [];
@@ -32,18 +34,21 @@ export async function start(page: Page, seed: object, time: number): Promise<str
     },
     [KEY, JSON.stringify({ lastSeen: time, ...seed })] as const,
   );
-  await page.clock.install({ time });
+  // Paused on the blank page, whose clock nothing reads: `time` is still ahead of it.
+  await page.clock.install({ time: time - 1000 });
+  await page.clock.pauseAt(time);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__game?.S);
-  await pauseSoon(page, time + 1000);
+  await page.clock.runFor(1000);
   return errors;
 }
 
 /**
- * Pauses the running fake clock at `at`, or a moment after the page's now where a busy machine took longer
- * than that to boot (a clock is never paused in its past).
+ * Pauses a running fake clock at `at`, or a moment after the page's now where a busy machine took longer
+ * than that to get there (a clock is never paused in its past). A refused pause has already stopped the
+ * clock, so the next try cannot miss.
  */
-async function pauseSoon(page: Page, at: number): Promise<void> {
+export async function pauseSoon(page: Page, at: number): Promise<void> {
   for (let tries = 0; ; tries++) {
     const now = await page.evaluate(() => Date.now());
     try {

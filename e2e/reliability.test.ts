@@ -157,6 +157,10 @@ test('land 120: income piles up to the largest number and saves as a number', as
   // plays at the scale of the last scaled land, where a crop is worth about 1e267.
   const box = (await page.locator('#scene').boundingBox())!;
   const G = await game(page, (g) => g.G);
+  // Ripe under the finger: left to the tractors' last cut, the row may still be growing and only be watered.
+  await game(page, (g) => {
+    for (const p of g.F.plots) p.g = 1;
+  });
   await page.mouse.move(box.x + G.x0, box.y + G.y0);
   await page.mouse.down();
   for (let i = 1; i <= 9; i++) {

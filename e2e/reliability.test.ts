@@ -304,7 +304,7 @@ test.describe('clock changes', () => {
     expect(await closeCards(page)).toEqual([]);
 
     // Paused, so no frame earns between the reading and the payout.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseSoon(page, (await page.evaluate(() => Date.now())) + 100);
     await setHidden(page, true);
     const mid = await game(page, (g) => ({
       money: g.S.money,

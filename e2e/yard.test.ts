@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
+import { pauseSoon } from './support';
 
 declare global {
   /** Refusal sounds heard (counted by a test). */
@@ -162,7 +163,7 @@ test('the well: a free wish, the refilling card, and the four wishes by the rand
 }) => {
   await start(page, { rows: 3, built: { mill: true, bees: false, greenhouse: false, well: true } });
   // Paused, so no frame between queueing the draws and the tap takes them (sparks draw random numbers).
-  await page.clock.pauseAt(T0 + 5000);
+  await pauseSoon(page, T0 + 5000);
   const draws = async (...r: number[]) =>
     page.evaluate((rs) => {
       const q = [...rs];

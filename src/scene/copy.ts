@@ -6,6 +6,7 @@
 import type { ArtBitmap } from '../art/cache';
 import { betweenFrames } from '../platform/tasks';
 import { view } from './geometry';
+import { pass } from './pass';
 
 interface Sized {
   readonly width: number;
@@ -47,7 +48,8 @@ const mirrorSoon = betweenFrames(makeMirrors);
 export function mirrored(b: ArtBitmap): ArtBitmap | null {
   const m = mirrors.get(b);
   if (m) return m;
-  if (typeof document === 'undefined' || wanted.includes(b)) return null;
+  // Mirroring waits until the scene has every picture: at a start, making pictures comes first.
+  if (!pass.ready || typeof document === 'undefined' || wanted.includes(b)) return null;
   wanted.push(b);
   mirrorSoon();
   return null;

@@ -2,7 +2,7 @@
 // still, painted once) and paints what moves over it; or, until that layer is ready, paints it whole.
 // Every picture is a cached bitmap; a frame is only bitmap copies, a few ellipses, lines and texts.
 
-import { bmp } from '../art/cache';
+import { artMissCount, bmp } from '../art/cache';
 import { tractorSVG } from '../art/vehicles';
 import { installRasteriser } from '../platform/raster';
 import { cropTier, FARM, type Tractor } from '../rules';
@@ -69,7 +69,9 @@ export function draw(): void {
     g.setTransform(dpr, 0, 0, dpr, 0, 0);
     g.clearRect(0, 0, AW, AH);
   }
+  const m0 = artMissCount();
   paintScene(g);
+  pass.ready = artMissCount() === m0;
   pass.now = WHOLE;
 }
 

@@ -166,8 +166,9 @@ export function groundNow(): ImageBitmap | null {
     lastLayered = true;
     return layer;
   }
+  // While a start's pictures are still being made, the layer would only miss them and hold that work up.
   if (waitFrames > 0) waitFrames--;
-  else if (!pending) queue();
+  else if (!pending && pass.ready) queue();
   return null;
 }
 

@@ -7,7 +7,11 @@ export const WHOLE = 0;
 export const STILL = 1;
 export const MOVING = 2;
 
-export const pass = { now: WHOLE };
+export const pass = {
+  now: WHOLE,
+  /** The last frame found every picture it asked for; work ahead of need waits for that at a start. */
+  ready: false,
+};
 
 /** The still parts are wanted: the scene painted whole, or the ground layer. */
 export const still = (): boolean => pass.now !== MOVING;

@@ -6,6 +6,7 @@
 
 import type { ArtBitmap } from '../art/cache';
 import { betweenFrames } from '../platform/tasks';
+import { pass } from './pass';
 
 export const STEP = 0.005;
 // Angles up to a wind rush's strongest sway (0.1 radians) each way.
@@ -70,7 +71,8 @@ export function turned(s: Swung, a: number): HTMLCanvasElement | null {
   const i = Math.max(0, Math.min(2 * STEPS, Math.round(a / STEP) + STEPS));
   const c = s.turned[i];
   if (c) return c;
-  if (c === undefined && typeof document !== 'undefined') {
+  // Turning waits until the scene has every picture: at a start, making pictures comes first.
+  if (c === undefined && pass.ready && typeof document !== 'undefined') {
     s.turned[i] = null;
     wanted.push({ s, i });
     turnSoon();

@@ -81,6 +81,8 @@ const SCENES: [string, object, string][] = [
     'rain',
   ],
   ['the Moon Farm', { moonMode: true, rows: 3, farm: 3 }, ''],
+  // The first site to stand in the yard moves the back row up behind it.
+  ['a fresh farm once its barn stands', {}, 'barn'],
 ];
 
 test.describe('the scene painted over its ground layer', () => {
@@ -91,6 +93,12 @@ test.describe('the scene painted over its ground layer', () => {
         await page.evaluate(() => {
           __game.S.rainUntil = Date.now() + 3_600_000;
         });
+      if (weather === 'barn') {
+        await settle(page, true);
+        await page.evaluate(() => {
+          __game.S.crop = 1;
+        });
+      }
       await settle(page, true);
       const layered = await pixels(page);
       await page.evaluate(() => __game.groundLayer(false));

@@ -317,3 +317,92 @@ test.describe('the homestead drawing', () => {
     });
   }
 });
+
+test.describe('the yard rows from an empty front row to the tallest', () => {
+  /** Land 5 with every building and every site at its last shape. */
+  const TALLEST = {
+    farm: 5,
+    money: 1e30,
+    rows: 12,
+    crop: 11,
+    deals: 3,
+    up: { tractors: 6, coop: 5, silo: 8 },
+    built: { mill: true, bees: true, greenhouse: true, well: true },
+  };
+  for (const [w, h] of [
+    [320, 568],
+    [390, 844],
+    [430, 932],
+  ] as const)
+    test(`${w}x${h}: no bare band above the fence, no site over the back row's foot`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await start(page);
+      const yard = () =>
+        page.evaluate(() => {
+          const s = __game.spots();
+          const { hs } = __game.G;
+          const fw = 0.26 * hs;
+          const S = __game.S;
+          // The home as drawn at this land, and each standing site's picture and level disc.
+          const k = [0.8, 0.92, 1.02, 1.1][Math.max(0, Math.min(3, S.farm - 1))]!;
+          const ratio = [90 / 80, 105 / 90, 120 / 100, 140 / 120][Math.max(0, Math.min(3, S.farm - 1))]!;
+          const hh = k * s.hb;
+          const hw = hh * ratio;
+          const hx = Math.max(2, s.house.cx - hw / 2);
+          const side = Math.min(0.92 * s.hb, 1.02 * s.well.w);
+          const foot = (x0: number, x1: number, top: number) => ({
+            x0,
+            x1,
+            y0: Math.max(top, s.yb - 12),
+            y1: s.yb,
+          });
+          const sites = (['tractors', 'silo', 'coop'] as const).flatMap((key) => {
+            const n = S.up[key];
+            if (n === 0 && S.farm === 1 && S.crop === 0) return [];
+            const sz = s.hf * (n >= 4 ? 1.22 : n >= 2 ? 1.1 : 1);
+            const cx = s[key].cx;
+            const pic = { key, x0: cx - sz / 2, x1: cx + sz / 2, y0: s.yf - sz, y1: s.yf };
+            const dx = cx - 0.42 * sz;
+            const dy = s.yf - 0.86 * sz;
+            return n > 0
+              ? [pic, { key: `${key} disc`, x0: dx - 8, x1: dx + 8, y0: dy - 8, y1: dy + 8 }]
+              : [pic];
+          });
+          return {
+            fenceTop: hs - 0.62 * fw,
+            yb: s.yb,
+            homeTop: s.yb - hh,
+            feet: {
+              home: foot(hx, hx + hw, s.yb - hh),
+              well: foot(s.well.cx - side / 2, s.well.cx + side / 2, s.yb - side),
+            },
+            sites,
+          };
+        });
+      type Box = { x0: number; x1: number; y0: number; y1: number };
+      const meets = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+      // A fresh farm: nothing stands in the front row yet, and the back row stands at the fence.
+      const fresh = await yard();
+      expect(fresh.sites).toEqual([]);
+      expect(fresh.fenceTop - fresh.yb).toBeGreaterThanOrEqual(0);
+      expect(fresh.fenceTop - fresh.yb).toBeLessThan(8);
+
+      // The tallest yard: the grown barn, silo and coop stand clear of the foot of the home and the well,
+      // and the home still stands whole in the scene.
+      await page.evaluate((seed) => {
+        Object.assign(__game.S, seed);
+        __game.paintAll();
+      }, TALLEST);
+      await page.clock.runFor(100);
+      const tall = await yard();
+      expect(tall.sites).toHaveLength(6);
+      for (const site of tall.sites)
+        for (const [name, foot] of Object.entries(tall.feet))
+          expect(meets(site, foot), `${site.key} over the ${name}: ${JSON.stringify([site, foot])}`).toBe(
+            false,
+          );
+      expect(tall.homeTop).toBeGreaterThanOrEqual(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/yard-tallest-${w}x${h}.png` });
+    });
+});

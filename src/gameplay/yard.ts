@@ -269,7 +269,8 @@ export function routePress(x: number, y: number): boolean {
     grabEggs(x, y);
     if (S.stats.eggs !== before) return true;
     const s = spots();
-    if (y > s.yf - s.hf) {
+    // Below the back row's ground line even where that line sits low (no site standing yet).
+    if (y > Math.max(s.yf - s.hf, s.yb)) {
       for (const k of SITE_KEYS) {
         const l = s[k];
         if (x >= l.x - 4 && x < l.x + l.w + 4) {

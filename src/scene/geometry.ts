@@ -1,6 +1,9 @@
 // Scene geometry: the measured bands of the farm scene and every position derived from them.
 // Everything here is plain arithmetic on G; only `layout` measures the page.
 import { artRefreshDpr } from '../art/cache';
+import type { UpKey } from '../rules';
+import { siteShown } from '../world/sites';
+import { S } from '../world/state';
 
 export interface SceneGeometry {
   dx: number;
@@ -179,15 +182,43 @@ function site(l: Lot, cx: number, w: number): void {
   l.x = cx - w / 2;
 }
 
-/** Where each yard thing stands, from hs and AW. The record is shared: read it, do not keep it. */
+const FRONT: readonly UpKey[] = ['tractors', 'silo', 'coop'];
+
+/**
+ * How far above its ground line the front row's tallest site reaches at rest, its level disc included, for
+ * pictures hf tall: 0 while no site stands yet.
+ */
+function frontReach(hf: number): number {
+  // Before a farm is loaded the yard reads as one built row.
+  if (!S) return hf;
+  let top = 0;
+  for (const key of FRONT) {
+    if (!siteShown(key)) continue;
+    const n = S.up[key];
+    const sz = hf * (n >= 4 ? 1.22 : n >= 2 ? 1.1 : 1);
+    top = Math.max(top, sz, n > 0 ? 0.86 * sz + 8 : 0);
+  }
+  return top;
+}
+
+/**
+ * Where each yard thing stands, from hs, AW and the front row's sites. The record is shared: read it, do
+ * not keep it.
+ */
 export function spots(): YardSpots {
   const { hs } = G;
   const { AW } = view;
-  SP.yb = 0.55 * hs;
-  SP.hb = 0.5 * hs;
   SP.yf = hs - 5;
   SP.hf = 0.4 * hs;
-  const houseW = 1.3 * SP.hb;
+  // The back row stands just behind the front row's tallest site, so neither an empty front row leaves a
+  // band of bare grass above the fence nor a grown one hides the foot of the home and the well. Never
+  // lower than the fence's top, and never taller than the scene has room above its ground line.
+  const fence = hs - 0.62 * 0.26 * hs;
+  const front = frontReach(SP.hf);
+  SP.yb = Math.min(fence, 0.95 * hs - front, SP.yf - front);
+  SP.hb = Math.min(0.5 * hs, SP.yb / 1.1);
+  // The lots keep their width whatever the back row's height, so nothing in the yard moves sideways.
+  const houseW = 0.65 * hs;
   const w = (AW - 12 - houseW) / SLOTS.length;
   SP.house.x = 6;
   SP.house.w = houseW;

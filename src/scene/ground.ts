@@ -1,16 +1,16 @@
 // The ground layer: everything of the scene that stands still from one frame to the next (the yard's
 // buildings at rest, the fence, the road, the meadow, the furrows) painted once into a bitmap, which
 // every frame copies as one image before it paints what moves. The layer is painted again, between
-// frames, whenever what it shows changes: the land, the rows, the yard's buildings, the heir, the
-// rain, the fonts, the surface's size or pixel ratio. Until a layer for the scene as it is now is
-// ready, frames paint the scene whole, so the look never waits for it.
+// frames, whenever what it shows changes: the land, the rows, the yard's buildings and the back row's
+// place, the heir, the rain, the fonts, the surface's size or pixel ratio. Until a layer for the scene
+// as it is now is ready, frames paint the scene whole, so the look never waits for it.
 
 import { artForgetMisses, artMissCount } from '../art/cache';
 import { betweenFrames } from '../platform/tasks';
 import { FARM } from '../rules';
 import { expose } from '../world/handle';
 import { rainOn, S } from '../world/state';
-import { view } from './geometry';
+import { spots, view } from './geometry';
 import { typeGeneration } from './paint';
 import { pass, STILL, WHOLE } from './pass';
 
@@ -28,6 +28,9 @@ interface Inputs {
   well: boolean;
   stand: boolean;
   rows: number;
+  /** The back row's ground line and height, which the front row's sites decide. */
+  yb: number;
+  hb: number;
   rain: boolean;
   type: number;
 }
@@ -45,6 +48,8 @@ const inputs = (): Inputs => ({
   well: false,
   stand: false,
   rows: 0,
+  yb: 0,
+  hb: 0,
   rain: false,
   type: -1,
 });
@@ -67,6 +72,9 @@ function read(o: Inputs): void {
   o.well = S.built.well;
   o.stand = S.deals >= 1;
   o.rows = Math.min(S.rows, FARM.maxRows);
+  const sp = spots();
+  o.yb = sp.yb;
+  o.hb = sp.hb;
   o.rain = rainOn();
   o.type = typeGeneration();
 }

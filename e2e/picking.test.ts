@@ -228,10 +228,10 @@ test('the first keepling sprouts on the 24th hand-pick of wheat and is found whe
 test('a mouse pressed on the yard and let go outside the scene lifts the finger', async ({ page }) => {
   await open(page);
   const box = (await page.locator('#scene').boundingBox())!;
-  // Bare grass between the silo and the coop: the finger stays down to sweep eggs.
+  // Bare grass between the silo and the coop, below the back row's foot: the finger stays down to sweep eggs.
   const p = await page.evaluate(() => {
     const s = __game.spots();
-    return { x: (s.silo.x + s.silo.w + s.coop.x) / 2, y: s.yf - 20 };
+    return { x: (s.silo.x + s.silo.w + s.coop.x) / 2, y: (s.yb + 6 + __game.G.hs) / 2 };
   });
   await page.mouse.move(box.x + p.x, box.y + p.y);
   await page.mouse.down();

@@ -302,7 +302,10 @@ test('a touch drag scrolls the list and buys nothing', async ({ browser }) => {
   }
   await touch('touchEnd', 0);
   await page.clock.runFor(400);
-  expect(await page.evaluate(() => document.querySelector('#lab .labList')!.scrollTop)).toBeGreaterThan(50);
+  // The browser scrolls on its own thread: on a busy machine the list may get there a moment later.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('#lab .labList')!.scrollTop))
+    .toBeGreaterThan(50);
   expect(await page.evaluate(() => JSON.stringify(__game.S.res))).toBe(before);
   await ctx.close();
 });

@@ -7,6 +7,18 @@ const T0 = new Date('2026-06-01T10:00:00').getTime();
 
 const turn = (page: Page) => page.locator('#turn');
 
+/**
+ * Resizes the window and waits until the page has heard it: the resize notice reaches the game on the
+ * page's own time, which a busy machine can put after the test's next step.
+ */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  const heard = page.evaluate(
+    () => new Promise<void>((done) => addEventListener('resize', () => done(), { once: true })),
+  );
+  await page.setViewportSize(size);
+  await heard;
+}
+
 /** The element a press at the middle of the window would reach. */
 const under = (page: Page) =>
   page.evaluate(() => {
@@ -22,7 +34,7 @@ test('sideways the window shows only the turn screen; upright again the farm is 
   expect(await turn(page).boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 });
   expect(await under(page)).toBe('turn');
 
-  await page.setViewportSize({ width: 390, height: 844 });
+  await resize(page, { width: 390, height: 844 });
   await expect(turn(page)).toBeHidden();
   expect(await under(page)).toBe('scene');
 });
@@ -44,7 +56,7 @@ test('sideways the game holds still; upright again it goes on and pays the time 
 }) => {
   await start(page, { money: 50, rows: 3, up: { tractors: 2, coop: 0, silo: 0 }, playMs: 10_000 }, T0);
   await page.clock.runFor(2000);
-  await page.setViewportSize({ width: 844, height: 390 });
+  await resize(page, { width: 844, height: 390 });
   await expect(turn(page)).toBeVisible();
   await page.clock.runFor(200);
   const state = () =>
@@ -57,7 +69,7 @@ test('sideways the game holds still; upright again it goes on and pays the time 
   // No frame ran: no play time, no tractor's harvest, no money.
   expect(await state()).toEqual(held);
 
-  await page.setViewportSize({ width: 390, height: 844 });
+  await resize(page, { width: 390, height: 844 });
   await expect(turn(page)).toBeHidden();
   await page.clock.runFor(1000);
   const after = await state();
@@ -79,7 +91,7 @@ test('a tablet draws the same farm as a 480 x 844 column, larger and centred', a
   const phone = await farm();
   expect(phone.zoom).toBe(1);
 
-  await page.setViewportSize({ width: 820, height: 1180 });
+  await resize(page, { width: 820, height: 1180 });
   await page.clock.runFor(100);
   const tablet = await farm();
   const k = 1180 / 844;

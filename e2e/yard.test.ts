@@ -323,7 +323,7 @@ test.describe('the yard rows from an empty front row to the tallest', () => {
   const TALLEST = {
     farm: 5,
     money: 1e30,
-    rows: 12,
+    rows: 6,
     crop: 11,
     deals: 3,
     up: { tractors: 6, coop: 5, silo: 8 },

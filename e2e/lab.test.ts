@@ -291,8 +291,15 @@ test('a touch drag scrolls the list and buys nothing', async ({ browser }) => {
   const before = await page.evaluate(() => JSON.stringify(__game.S.res));
   const cdp = await ctx.newCDPSession(page);
   const x = list.x + list.width / 2;
+  // Each touch carries its own time, 16 ms apart, so the browser reads a quick drag however long a busy
+  // machine takes to deliver it (read by its arrival, a slow drag looks like a long press, which never scrolls).
+  let at = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      timestamp: (at += 0.016),
+    });
   // Slowly enough that the first moves land within the hold's 320 ms.
   const y0 = list.y + list.height * 0.8;
   await touch('touchStart', y0);

@@ -74,8 +74,9 @@ export function roundPrice(x: number): number {
     const k = 10 ** Math.min(1, -e);
     return Math.round(x * k) / k;
   }
-  const m = 10 ** e;
-  return fin(Math.round(x / m) * m);
+  // Above that, the three figures are read back from their decimal form: a power of ten past 1e22 is not
+  // exact, so multiplying by one can land a float's last digit off the figure (and off itself next time).
+  return fin(Number(x.toPrecision(3)));
 }
 
 /** Whether the money pays a price; a float's last digit short (after a top-up, say) still pays. */

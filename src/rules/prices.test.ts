@@ -34,9 +34,12 @@ describe('prices as they are shown', () => {
     [11016, 11000],
     [214990848000, 215e9],
     [1.23456e150, 1.23e150],
+    [1.0000000000000001e58, 1e58],
+    [9.996e57, 1e58],
   ])('%f is priced %f', (x, want) => {
-    expect(roundPrice(x)).toBeCloseTo(want, 12 - Math.floor(Math.log10(want)));
-    if (want < 1e15) expect(roundPrice(x)).toBe(want);
+    // Exactly the figure's own float, on any scale, and a price rounds to itself.
+    expect(roundPrice(x)).toBe(want);
+    expect(roundPrice(roundPrice(x))).toBe(roundPrice(x));
   });
 
   it('25.6 coins buy the Sharp scythes level priced 25.6, and 51.6 coins its first three levels', () => {

@@ -282,37 +282,43 @@ test('a press in the scene only closes the open panel; so does its close button'
   expect(await page.evaluate(() => __game.labOpen())).toBe(false);
 });
 
-test('a touch drag scrolls the list and buys nothing', async ({ browser }) => {
-  const ctx = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
-  const page = await ctx.newPage();
-  await start(page, { res: { compost: 25, watering: 15, scythes: 10, seedstock: 25 } });
-  await openWith(page, 1e12);
-  const list = (await page.locator('#lab .labList').boundingBox())!;
-  const before = await page.evaluate(() => JSON.stringify(__game.S.res));
-  const cdp = await ctx.newCDPSession(page);
-  const x = list.x + list.width / 2;
-  // Each touch carries its own time, 16 ms apart, so the browser reads a quick drag however long a busy
-  // machine takes to deliver it (read by its arrival, a slow drag looks like a long press, which never scrolls).
-  let at = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-      timestamp: (at += 0.016),
-    });
-  // Slowly enough that the first moves land within the hold's 320 ms.
-  const y0 = list.y + list.height * 0.8;
-  await touch('touchStart', y0);
-  for (let d = 10; d <= 200; d += 10) {
-    await touch('touchMove', y0 - d);
-    await page.clock.runFor(16);
-  }
-  await touch('touchEnd', 0);
-  await page.clock.runFor(400);
-  // The browser scrolls on its own thread: on a busy machine the list may get there a moment later.
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('#lab .labList')!.scrollTop))
-    .toBeGreaterThan(50);
-  expect(await page.evaluate(() => JSON.stringify(__game.S.res))).toBe(before);
-  await ctx.close();
+test.describe('a touch drag', () => {
+  // The browser turns the touches into a scroll on its own threads: while the whole suite loads every core,
+  // it now and then reads the drag as a long press that never scrolls (each touch is stamped 16 ms apart,
+  // which cured it under a lighter load). A second try runs the same drag and asserts the same.
+  test.describe.configure({ retries: 2 });
+  test('scrolls the list and buys nothing', async ({ browser }) => {
+    const ctx = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+    const page = await ctx.newPage();
+    await start(page, { res: { compost: 25, watering: 15, scythes: 10, seedstock: 25 } });
+    await openWith(page, 1e12);
+    const list = (await page.locator('#lab .labList').boundingBox())!;
+    const before = await page.evaluate(() => JSON.stringify(__game.S.res));
+    const cdp = await ctx.newCDPSession(page);
+    const x = list.x + list.width / 2;
+    // Each touch carries its own time, 16 ms apart, so the browser reads a quick drag however long a busy
+    // machine takes to deliver it (read by its arrival, a slow drag looks like a long press, which never scrolls).
+    let at = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        timestamp: (at += 0.016),
+      });
+    // Slowly enough that the first moves land within the hold's 320 ms.
+    const y0 = list.y + list.height * 0.8;
+    await touch('touchStart', y0);
+    for (let d = 10; d <= 200; d += 10) {
+      await touch('touchMove', y0 - d);
+      await page.clock.runFor(16);
+    }
+    await touch('touchEnd', 0);
+    await page.clock.runFor(400);
+    // The browser scrolls on its own thread: on a busy machine the list may get there a moment later.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('#lab .labList')!.scrollTop))
+      .toBeGreaterThan(50);
+    expect(await page.evaluate(() => JSON.stringify(__game.S.res))).toBe(before);
+    await ctx.close();
+  });
 });

@@ -152,6 +152,15 @@ const playOn = (a: Page) =>
     g.save();
   });
 
+/** Answers "Play here" on a tab's card, and waits for it to come back with the stored farm. */
+async function playHere(p: Page): Promise<void> {
+  const reloaded = p.waitForEvent('load');
+  await p.clock.runFor(500);
+  await p.getByRole('button', { name: 'Play here' }).click();
+  await reloaded;
+  await p.waitForFunction(() => !!window.__game?.S);
+}
+
 const farmOf = (p: Page) => game(p, (g) => [g.S.farm, g.S.tickets, g.S.money, g.S.family.length]);
 
 test.describe('two tabs', () => {
@@ -167,11 +176,7 @@ test.describe('two tabs', () => {
     await game(b, (g) => g.save());
     expect(await stored(a)).toMatchObject({ tickets: 50, money: 1e12 });
     await expect(b.locator('#cardLayer .cardTitle')).toHaveText(['Playing in another tab']);
-    const reloaded = b.waitForEvent('load');
-    await b.clock.runFor(500);
-    await b.getByRole('button', { name: 'Play here' }).click();
-    await reloaded;
-    await b.waitForFunction(() => !!window.__game?.S);
+    await playHere(b);
     expect(await farmOf(b)).toEqual([3, 50, 1e12, 2]);
   });
 
@@ -183,11 +188,7 @@ test.describe('two tabs', () => {
     await playOn(a);
     await b.clock.runFor(12_000);
     await expect(b.locator('#cardLayer .cardTitle')).toHaveText(['Playing in another tab']);
-    const reloaded = b.waitForEvent('load');
-    await b.clock.runFor(500);
-    await b.getByRole('button', { name: 'Play here' }).click();
-    await reloaded;
-    await b.waitForFunction(() => !!window.__game?.S);
+    await playHere(b);
     // A's timed saves go on; B's change must still be what is stored.
     await game(b, (g) => {
       g.S.tickets = 77;

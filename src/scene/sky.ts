@@ -116,11 +116,6 @@ export function setLightLayer(root: HTMLElement): void {
   placed = { aw: 0, ah: 0, left: Number.NaN, top: Number.NaN, zoom: 0 };
 }
 
-/** The day's light at a phase 0..1: warm late light and a short blue dusk, as cover opacities. */
-export function dayLight(ph: number): { warm: number; dusk: number } {
-  return { warm: 0.13 * bumpAt(ph, 0.5, 0.8), dusk: 0.2 * bumpAt(ph, 0.72, 1) };
-}
-
 // Opacities move in steps of 1/400: small enough to look smooth, few enough that the page is written a
 // few times a second at most.
 const step = (a: number): number => (a > 0.005 ? Math.round(a * 400) / 400 : 0);

@@ -283,10 +283,6 @@ test('a press in the scene only closes the open panel; so does its close button'
 });
 
 test.describe('a touch drag', () => {
-  // The browser turns the touches into a scroll on its own threads: while the whole suite loads every core,
-  // it now and then reads the drag as a long press that never scrolls (each touch is stamped 16 ms apart,
-  // which cured it under a lighter load). A second try runs the same drag and asserts the same.
-  test.describe.configure({ retries: 2 });
   test('scrolls the list and buys nothing', async ({ browser }) => {
     const ctx = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
     const page = await ctx.newPage();
@@ -297,7 +293,7 @@ test.describe('a touch drag', () => {
     const cdp = await ctx.newCDPSession(page);
     const x = list.x + list.width / 2;
     // Each touch carries its own time, 16 ms apart, so the browser reads a quick drag however long a busy
-    // machine takes to deliver it (read by its arrival, a slow drag looks like a long press, which never scrolls).
+    // machine takes to deliver it.
     let at = Date.now() / 1000;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -305,13 +301,13 @@ test.describe('a touch drag', () => {
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
         timestamp: (at += 0.016),
       });
-    // Slowly enough that the first moves land within the hold's 320 ms.
+    // The moves go out back to back while the game's clock stands still: the browser's own long-press
+    // timer runs on real time, and a loaded machine that took half a second between the touch and the
+    // first move past the slop turned the drag into a long press that never scrolls. The game's hold
+    // timer is on the paused clock, so it is run afterwards to show the drag left no hold behind.
     const y0 = list.y + list.height * 0.8;
     await touch('touchStart', y0);
-    for (let d = 10; d <= 200; d += 10) {
-      await touch('touchMove', y0 - d);
-      await page.clock.runFor(16);
-    }
+    for (let d = 20; d <= 200; d += 20) await touch('touchMove', y0 - d);
     await touch('touchEnd', 0);
     await page.clock.runFor(400);
     // The browser scrolls on its own thread: on a busy machine the list may get there a moment later.

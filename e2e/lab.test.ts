@@ -33,6 +33,15 @@ async function openWith(page: Page, money: number): Promise<void> {
     __game.openLab();
   }, money);
   await page.clock.runFor(300);
+  // The panel slides in on the page's real time, not the paused clock: boxes read mid-slide are wrong.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getElementById('lab')!
+        .getAnimations()
+        .map((a) => a.finished),
+    ),
+  );
 }
 
 const panel = (page: Page) =>

@@ -76,6 +76,61 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a returning visit waits briefly for its kept pictures: its first frame has them all', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await firstVisit(page);
+    // From here on the store's reads of picture sets answer only when the test lets them.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __answer?: () => void; __held: boolean };
+      w.__held = true;
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+        const rq = get.call(this, key);
+        if (this.name !== 'sets') return rq;
+        let handler: ((e: Event) => void) | null = null;
+        Object.defineProperty(rq, 'onsuccess', {
+          configurable: true,
+          get: () => handler,
+          set: (f) => {
+            handler = f;
+          },
+        });
+        rq.addEventListener('success', (e) => {
+          const go = () => handler?.call(rq, e);
+          if (w.__held) w.__answer = go;
+          else go();
+        });
+        return rq;
+      };
+    });
+    const played = () => page.evaluate(() => __game.S.playMs);
+    const misses = () => page.evaluate(() => __game.artMisses());
+    await page.reload();
+    await page.waitForFunction(() => !!window.__game?.S && !!(window as { __answer?: unknown }).__answer);
+    const t0 = await played();
+    await page.clock.runFor(300);
+    expect(await played()).toBe(t0);
+    await page.evaluate(() => {
+      const w = window as unknown as { __answer: () => void; __held: boolean };
+      w.__held = false;
+      w.__answer();
+    });
+    await expect.poll(() => page.evaluate(() => __game.artKept())).toBeGreaterThan(10);
+    await page.clock.runFor(100);
+    expect(await played()).toBeGreaterThan(t0);
+    expect(await misses()).toBe(0);
+
+    // A store that does not answer holds the first frame back no longer than a moment.
+    await page.reload();
+    await page.waitForFunction(() => !!window.__game?.S && !!(window as { __answer?: unknown }).__answer);
+    const t1 = await played();
+    await page.clock.runFor(700);
+    expect(await played()).toBeGreaterThan(t1);
+    expect(errors).toEqual([]);
+  });
+
   test('a kept set whose pixels are cut short is made afresh, kept again and used next time', async ({
     page,
   }) => {

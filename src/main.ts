@@ -14,8 +14,11 @@ import './screens/bonuses.css';
 import './screens/orders.css';
 import './screens/saveTransfer.css';
 import { boot } from './gameplay/boot';
+import { keepPictures } from './platform/keptPictures';
 import { attachBackGesture, attachBackKey, registerWorker } from './platform/pwa';
 
+// The kept pictures are asked for before anything else, so the store's answer is on its way during boot.
+keepPictures();
 boot();
 attachBackGesture();
 attachBackKey();

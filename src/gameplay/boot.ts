@@ -1,6 +1,7 @@
 // Boot, in the game's fixed order, and the page's lifecycle notices.
 
 import { platform } from '../platform';
+import { afterKept } from '../platform/keptPictures';
 import { cropTier, newField, seeTier } from '../rules';
 import { initDraw } from '../scene/draw';
 import { setFxSurface } from '../scene/fxSurface';
@@ -172,7 +173,12 @@ export function boot(): void {
   // 7. Time away, and what the start found that holds the save back.
   resume();
   attachKeeping();
-  // 8. The first frame, unless the phone lies on its side.
+  // 8. The first frame, unless the phone lies on its side; on a returning visit it waits (briefly) for
+  // the kept pictures, so it shows the whole farm rather than a frame with holes.
   turnCheck();
-  startFrames();
+  afterKept(startFrames, FIRST_FRAME_WAIT_MS);
 }
+
+// How long the first frame waits at most for the kept pictures: a store that answers later leaves the
+// frames to start without them, as they would with no store.
+const FIRST_FRAME_WAIT_MS = 600;

@@ -148,11 +148,18 @@ function note(name: string): void {
   }
 }
 
+// Settles once the kept set is in the cache, or is known to be missing or unreadable.
+let ready: Promise<void> = Promise.resolve();
+let started = false;
+
 /**
  * At start, when a set was kept for this start: holds new picture work back while its pictures are read
- * (at most HOLD_MS), puts them into the cache, then lets the frames ask for the rest as usual.
+ * (at most HOLD_MS), puts them into the cache, then lets the frames ask for the rest as usual. Called
+ * once; later calls do nothing (the page starts the read before boot, and boot asks again).
  */
 export function keepPictures(store: PictureStore | null = idbStore(), name = setName()): void {
+  if (started) return;
+  started = true;
   if (!VERSION || !store) {
     failed = true;
     return;
@@ -170,7 +177,7 @@ export function keepPictures(store: PictureStore | null = idbStore(), name = set
     watch(store, name);
   };
   const timer = setTimeout(release, HOLD_MS);
-  store
+  ready = store
     .read(name)
     .then((set) => (set ? restore(set) : 0))
     .then(
@@ -185,6 +192,23 @@ export function keepPictures(store: PictureStore | null = idbStore(), name = set
       clearTimeout(timer);
       release();
     });
+}
+
+/**
+ * Runs `go` once the kept pictures are in the cache, or after `capMs` if the store is slow: a returning
+ * start's first frame then shows the whole farm instead of a frame with holes. The store's answers are
+ * tasks that wait for the boot to finish, so they come in a few quick turns once it has.
+ */
+export function afterKept(go: () => void, capMs: number): void {
+  let gone = false;
+  const once = (): void => {
+    if (gone) return;
+    gone = true;
+    clearTimeout(timer);
+    go();
+  };
+  const timer = setTimeout(once, capMs);
+  ready.then(once, once);
 }
 
 /** Every cached bitmap of at most `area` pixels as base64 RGBA, by picture key, tint and size. */

@@ -8,6 +8,9 @@
 //   npm run bench -- --profile         also a CPU profile of the busy scene (unminified build)
 //   npm run bench -- --only busy       one scene (busy or quiet)
 //   npm run bench -- --rframes 300     more raster-forced frames of each kind (default 150)
+//   npm run bench -- --fps             only the delivered frame rate at throttle 4, three readings a scene
+//   npm run bench -- --split           where the main thread's time goes over 5 s of each scene (a trace)
+//   npm run bench -- --split --who E   also who runs trace event E, how often and how long each time
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
 // effects) against a floor that clears the same surfaces (scene and effects layer) and blits the same
@@ -45,6 +48,9 @@ const OVERLAY = opt('overlay', '').split(',').filter(Boolean);
 const ONLY = opt('only', '');
 // Raster-forced frames of each kind (game, blits, one copy).
 const RFRAMES = Number(opt('rframes', 150));
+const FPS_ONLY = args.includes('--fps');
+const SPLIT = args.includes('--split');
+const WHO = opt('who', '');
 const THROTTLE = 4;
 const VIEW = { width: 390, height: 844 };
 const ARGS = [
@@ -707,6 +713,89 @@ function table(results, budgets) {
   for (const r of rows.slice(1)) console.log(line(r));
 }
 
+/** The quick figure for trying a change: delivered frames per second, three readings after a warm-up. */
+async function fpsOnly(browser, url, name, seed) {
+  const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  await sleep(6000);
+  const r = [];
+  for (let i = 0; i < 3; i++) r.push((await delivered(page, 4000)).toFixed(1));
+  await ctx.close();
+  console.log(`${name}: delivered fps at throttle ${THROTTLE}: ${r.join(' / ')}`);
+}
+
+/**
+ * The main thread's time over 5 s of a scene, from a trace: each top-level task's own time by the kind
+ * of work nested in it (script, style and layout, paint, canvas raster, the rest), per delivered frame.
+ */
+async function split(browser, url, name, seed) {
+  const { ctx, page, cdp } = await openPage(browser, THROTTLE, seed, name === 'busy');
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  await sleep(6000);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8',
+    transferMode: 'ReportEvents',
+  });
+  const c0 = await page.evaluate(() => window.__bench.calls);
+  await sleep(5000);
+  const c1 = await page.evaluate(() => window.__bench.calls);
+  await cdp.send('Tracing.end');
+  await traced;
+  await ctx.close();
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events
+    .filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Self time by event name: a nested event's time is taken out of its parent's.
+  const self = new Map();
+  const stack = [];
+  for (const e of mine) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop();
+    const top = stack[stack.length - 1];
+    if (top) self.set(top.name, (self.get(top.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+  }
+  const frames = c1 - c0;
+  console.log(`\n${name}: ${frames} frames in 5 s; main-thread self time per frame, ms:`);
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, 24);
+  for (const [k, v] of rows) console.log(`  ${(v / 1000 / frames).toFixed(2).padStart(7)}  ${k}`);
+  if (WHO) {
+    const who = new Map();
+    const st = [];
+    for (const e of mine) {
+      while (st.length && st[st.length - 1].ts + st[st.length - 1].dur <= e.ts) st.pop();
+      if (e.name === WHO) {
+        const k = st
+          .map((x) => x.name)
+          .slice(-3)
+          .join(' > ');
+        const w = who.get(k) ?? [0, 0];
+        w[0]++;
+        w[1] += e.dur;
+        who.set(k, w);
+      }
+      st.push(e);
+    }
+    // In the order they ran: two surfaces handed over each frame show as two alternating figures.
+    console.log(
+      `  ${WHO}, the first 24 in ms:`,
+      mine
+        .filter((e) => e.name === WHO)
+        .slice(0, 24)
+        .map((e) => (e.dur / 1000).toFixed(1))
+        .join(' '),
+    );
+    for (const [k, [n, d]] of who)
+      console.log(`  ${(n / frames).toFixed(1)}/frame ${(d / n / 1000).toFixed(2)} ms each  ${k}`);
+  }
+}
+
 async function main() {
   const exe = findChromium();
   if (!exe) {
@@ -720,6 +809,16 @@ async function main() {
   const server = await serve(src, outDir);
   const browser = await chromium.launch({ executablePath: exe, args: ARGS });
   try {
+    if (SPLIT) {
+      if (ONLY !== 'busy') await split(browser, server.url, 'quiet', null);
+      if (ONLY !== 'quiet') await split(browser, server.url, 'busy', await busySave(browser, server.url));
+      return;
+    }
+    if (FPS_ONLY) {
+      if (ONLY !== 'busy') await fpsOnly(browser, server.url, 'quiet', null);
+      if (ONLY !== 'quiet') await fpsOnly(browser, server.url, 'busy', await busySave(browser, server.url));
+      return;
+    }
     const results = [];
     if (ONLY !== 'busy') results.push(await scene(browser, server.url, 'quiet', null));
     if (ONLY !== 'quiet') {

@@ -38,7 +38,7 @@ const fxPaintedNear = (page: Page, x: number, y: number) =>
     [x, y],
   );
 
-async function unchangedUnderEffects(page: Page, sel: string): Promise<void> {
+async function unchangedUnderEffects(page: Page, sel: string, floats = false): Promise<void> {
   await settle(page);
   const b = await page.locator(sel).boundingBox();
   if (!b) throw new Error(`no ${sel}`);
@@ -46,23 +46,33 @@ async function unchangedUnderEffects(page: Page, sel: string): Promise<void> {
   const box = { x: b.x + 10, y: b.y + 10, width: b.width - 20, height: b.height - 20 };
   const before = await page.screenshot({ clip: box, animations: 'disabled' });
   await fireAt(page, box);
+  // Amounts rising from the field where the box is (a pick, an egg) as it opens, held mid-rise: a
+  // screenshot would otherwise run their animations to the end, where they have faded.
+  if (floats)
+    await run(
+      page,
+      `g.floatText(${box.x + box.width / 2}, ${box.y + box.height / 2}, '+123K');
+       g.floatText(${box.x + box.width / 2}, ${box.y + box.height / 3}, 'GOLDEN! +4M', 'big');
+       for (const f of document.querySelectorAll('#floats .float'))
+         for (const a of f.getAnimations()) { a.pause(); a.currentTime = 150; }`,
+    );
   await page.clock.runFor(120);
   // The effects are really flying, over the box's middle...
   expect(await fxPaintedNear(page, box.x + box.width / 2, box.y + box.height / 2)).toBe(true);
   // ...yet the box shows exactly what it showed before.
-  const after = await page.screenshot({ clip: box, animations: 'disabled' });
+  const after = await page.screenshot({ clip: box, animations: floats ? 'allow' : 'disabled' });
   expect(after.equals(before), `${sel} is painted over by effects`).toBe(true);
 }
 
 test.describe('effects under the windows', () => {
-  test('a card keeps its text clear of sparks, coins and confetti', async ({ page }) => {
+  test('a card keeps its text clear of sparks, coins, confetti and rising amounts', async ({ page }) => {
     await start(page, { money: 50 }, T0);
     await run(
       page,
       `g.modal({ title: 'Tractors are ready', body: '<p>Your granddaughter takes the keys.</p>', actions: [{ id: 'ok', label: 'Lovely' }] })`,
     );
     await expect(card(page)).toBeVisible();
-    await unchangedUnderEffects(page, '#cardLayer .card');
+    await unchangedUnderEffects(page, '#cardLayer .card', true);
   });
 
   for (const sheet of ['settings', 'family']) {

@@ -136,3 +136,33 @@ test('toasts, floating texts, splash and cheer keep their limits and clean up', 
   await page.clock.runFor(2100);
   await expect(page.locator('#cheer')).toBeHidden();
 });
+
+for (const view of [
+  { width: 390, height: 844, zoom: 1 },
+  { width: 820, height: 1180, zoom: 1180 / 844 },
+]) {
+  test.describe(`a floating text at ${view.width}x${view.height}`, () => {
+    test.use({ viewport: { width: view.width, height: view.height } });
+    test(`rises from its page point, as large as the column is zoomed`, async ({ page }) => {
+      const errors = await open(page);
+      expect(await page.evaluate(() => __game.zoom)).toBeCloseTo(view.zoom, 3);
+      const box = await page.evaluate(() => {
+        __game.floatText(300, 420, '+12.3K');
+        const el = document.querySelector<HTMLElement>('#floats .float')!;
+        // Held at its start (popped to 80 %, centred on the point).
+        for (const a of el.getAnimations()) {
+          a.pause();
+          a.currentTime = 0;
+        }
+        const r = el.getBoundingClientRect();
+        return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, h: r.height };
+      });
+      expect(box.cx).toBeCloseTo(300, 0);
+      expect(box.cy).toBeCloseTo(420, 0);
+      // 23 px type at 80 %, on the column's zoom.
+      expect(box.h / view.zoom).toBeGreaterThan(0.8 * 23 * 0.9);
+      expect(box.h / view.zoom).toBeLessThan(0.8 * 23 * 1.3);
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -4,6 +4,7 @@
 
 import { platform } from '../platform';
 import { sfx } from '../sound';
+import { view } from './geometry';
 
 const byId = new Map<string, HTMLElement | null>();
 function $(id: string): HTMLElement | null {
@@ -117,9 +118,12 @@ export function floatText(x: number, y: number, text: string, style: '' | 'big' 
   const w = globalThis.innerWidth || 390;
   const f = resting[big ? 1 : 0].pop() ?? makeFloat(big);
   f.text.data = text;
-  const m = Math.min(w / 2, Math.max(60, floatHalf(text, big)));
-  f.el.style.left = `${Math.min(Math.max(x, m), w - m)}px`;
-  f.el.style.top = `${y}px`;
+  // A zoomed column (a tablet) draws its texts larger: the element is zoomed with it, and a zoomed
+  // element's own offsets are zoomed too, so the page point is divided by the zoom.
+  const k = view.zoom;
+  const m = Math.min(w / 2, Math.max(60, floatHalf(text, big)) * k);
+  f.el.style.left = `${Math.min(Math.max(x, m), w - m) / k}px`;
+  f.el.style.top = `${y / k}px`;
   host.appendChild(f.el);
   if (f.anim) {
     f.anim.cancel();

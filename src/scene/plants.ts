@@ -8,7 +8,7 @@ import { CROPS, FARM, KEEPLINGS, plants } from '../rules';
 import { F, S } from '../world/state';
 import { G, groundY, rowShift, view } from './geometry';
 import { oval, ovalsAhead } from './paint';
-import { swungOf, turned } from './sway';
+import { stepOf, swungOf, turned } from './sway';
 
 interface Pic {
   key: string;
@@ -137,21 +137,30 @@ export function drawRow(
       const sw = swungOf(b);
       const tb = turned(sw, a);
       if (tb) {
-        // The turned copy about the plant's foot: one to one once grown, scaled while it grows.
-        const span = sw.P + 2 * sw.m;
+        // The painted part of the turned copy, about the plant's foot: one to one once grown, scaled
+        // while it grows.
         const ox = sw.m + sw.P / 2;
         const oy = sw.m + 0.9 * sw.P;
+        const j = 4 * stepOf(a);
+        const rx = sw.rect[j]!;
+        const ry = sw.rect[j + 1]!;
+        const rw = sw.rect[j + 2]!;
+        const rh = sw.rect[j + 3]!;
         if (k === 1)
           g.drawImage(
             tb,
-            Math.round(x * dpr - ox) / dpr,
-            Math.round(gy * dpr - oy) / dpr,
-            span / dpr,
-            span / dpr,
+            rx,
+            ry,
+            rw,
+            rh,
+            (Math.round(x * dpr - ox) + rx) / dpr,
+            (Math.round(gy * dpr - oy) + ry) / dpr,
+            rw / dpr,
+            rh / dpr,
           );
         else {
           g.setTransform(k * dpr, 0, 0, k * dpr, x * dpr, gy * dpr);
-          g.drawImage(tb, -ox / dpr, -oy / dpr, span / dpr, span / dpr);
+          g.drawImage(tb, rx, ry, rw, rh, (rx - ox) / dpr, (ry - oy) / dpr, rw / dpr, rh / dpr);
           g.setTransform(dpr, 0, 0, dpr, 0, 0);
         }
       } else {

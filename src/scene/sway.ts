@@ -17,18 +17,84 @@ interface Sized {
   readonly height: number;
 }
 
-/** One bitmap's turned copies, by step from -STEPS to STEPS; `m` is their margin in pixels. */
+/**
+ * One bitmap's turned copies, by step from -STEPS to STEPS; `m` is their margin in pixels, and `rect`
+ * holds each copy's painted part (x, y, width, height in its pixels): a frame copies only that part,
+ * for a turned copy is mostly margin and the picture's own transparent edges.
+ */
 export interface Swung {
   src: ArtBitmap;
   P: number;
   m: number;
   turned: (HTMLCanvasElement | null | undefined)[];
+  rect: Int16Array;
+  // The picture's painted box in its own pixels, found at the first turn: x0, y0, x1, y1.
+  box: Int16Array | null;
 }
 
 const swung = new WeakMap<object, Swung>();
 const wanted: { s: Swung; i: number }[] = [];
 // Milliseconds of turning per task between frames.
 const SLICE_MS = 6;
+// Pixels kept around the painted part: the turn's smoothing and the scaled copy's filter reach one.
+const EDGE = 2;
+
+let scratch: CanvasRenderingContext2D | null = null;
+
+/** The smallest box holding every pixel of the picture that is not wholly transparent. */
+function paintedBox(s: Swung): Int16Array {
+  const P = s.P;
+  const box = Int16Array.of(0, 0, P, P);
+  scratch ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  if (!scratch) return box;
+  scratch.canvas.width = scratch.canvas.height = P;
+  scratch.drawImage(s.src, 0, 0, P, P);
+  const px = scratch.getImageData(0, 0, P, P).data;
+  let x0 = P;
+  let y0 = P;
+  let x1 = 0;
+  let y1 = 0;
+  for (let y = 0; y < P; y++)
+    for (let x = 0; x < P; x++)
+      if (px[4 * (y * P + x) + 3]! > 0) {
+        if (x < x0) x0 = x;
+        if (x + 1 > x1) x1 = x + 1;
+        if (y < y0) y0 = y;
+        if (y + 1 > y1) y1 = y + 1;
+      }
+  if (x1 > x0) box.set([x0, y0, x1, y1]);
+  return box;
+}
+
+/** Where the picture's painted box lands in the copy turned by a about the plant's foot. */
+function turnedRect(s: Swung, i: number, a: number): void {
+  const { P, m } = s;
+  const box = (s.box ??= paintedBox(s));
+  const c = Math.cos(a);
+  const sn = Math.sin(a);
+  const fx = m + P / 2;
+  const fy = m + 0.9 * P;
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let k = 0; k < 4; k++) {
+    const u = box[k & 1 ? 2 : 0]! - P / 2;
+    const v = box[k & 2 ? 3 : 1]! - 0.9 * P;
+    const X = fx + c * u - sn * v;
+    const Y = fy + sn * u + c * v;
+    if (X < x0) x0 = X;
+    if (X > x1) x1 = X;
+    if (Y < y0) y0 = Y;
+    if (Y > y1) y1 = Y;
+  }
+  const span = P + 2 * m;
+  const L = Math.max(0, Math.floor(x0) - EDGE);
+  const T = Math.max(0, Math.floor(y0) - EDGE);
+  const R = Math.min(span, Math.ceil(x1) + EDGE);
+  const B = Math.min(span, Math.ceil(y1) + EDGE);
+  s.rect.set([L, T, Math.max(1, R - L), Math.max(1, B - T)], 4 * i);
+}
 
 function turn(s: Swung, i: number): void {
   const a = (i - STEPS) * STEP;
@@ -41,6 +107,7 @@ function turn(s: Swung, i: number): void {
     g.setTransform(Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), m + P / 2, m + 0.9 * P);
     g.drawImage(s.src, -P / 2, -0.9 * P, P, P);
   }
+  turnedRect(s, i, a);
   s.turned[i] = c;
 }
 
@@ -60,15 +127,25 @@ export function swungOf(b: ArtBitmap): Swung {
   let s = swung.get(b);
   if (!s) {
     const P = (b as unknown as Sized).width;
-    s = { src: b, P, m: Math.ceil(0.1 * P) + 1, turned: [] };
+    s = {
+      src: b,
+      P,
+      m: Math.ceil(0.1 * P) + 1,
+      turned: [],
+      rect: new Int16Array(4 * (2 * STEPS + 1)),
+      box: null,
+    };
     swung.set(b, s);
   }
   return s;
 }
 
+/** The step nearest angle a. */
+export const stepOf = (a: number): number => Math.max(0, Math.min(2 * STEPS, Math.round(a / STEP) + STEPS));
+
 /** The copy turned by the step nearest angle a, or null until it is made between frames. */
 export function turned(s: Swung, a: number): HTMLCanvasElement | null {
-  const i = Math.max(0, Math.min(2 * STEPS, Math.round(a / STEP) + STEPS));
+  const i = stepOf(a);
   const c = s.turned[i];
   if (c) return c;
   // Turning waits until the scene has every picture: at a start, making pictures comes first.

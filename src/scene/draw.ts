@@ -9,7 +9,7 @@ import { cropTier, FARM, type Tractor } from '../rules';
 import { F, live, rainOn, rushOn, S } from '../world/state';
 import { copyFacing } from './copy';
 import { drawFurrow } from './furrow';
-import { G, groundY, rowShift, view } from './geometry';
+import { G, groundY, tractorX, view } from './geometry';
 import { groundNow, groundPainter } from './ground';
 import { drawHomestead, drawSiteTags } from './homestead';
 import { drawMeadow, drawSignpost } from './meadow';
@@ -31,10 +31,10 @@ export function initDraw(canvas: HTMLCanvasElement): void {
 
 /** One tractor with its shadow and, while it waits for a row to ripen, a dozing "z". */
 export function drawTractor(g: CanvasRenderingContext2D, tr: Tractor, t: number): void {
-  const { dx, rowH, x0 } = G;
+  const { dx, rowH } = G;
   const w = Math.min(1.6 * dx, 2 * rowH);
   const h = 0.7 * w;
-  const x = x0 + (tr.x + 0.5) * dx + rowShift(Math.round(tr.y));
+  const x = tractorX(tr.x, tr.y, w);
   const y = groundY(tr.y) + 2;
   const busy = tr.st !== 'wait';
   oval(g, x, y, 0.42 * w, 0.1 * h, 'rgba(0,0,0,.2)');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FARM } from '../rules';
 import {
   columnZoom,
   G,
@@ -9,6 +10,7 @@ import {
   spots,
   toArena,
   toPage,
+  tractorX,
   view,
 } from './geometry';
 
@@ -95,5 +97,22 @@ describe('the column drawn larger on a larger window', () => {
     layoutFor({ width: 448 * 1.5, height: 527 * 1.5, left: 40, top: 100 }, 2, 1.5);
     expect({ ...toPage(100, 200) }).toEqual({ x: 40 + 150, y: 100 + 300 });
     expect({ ...toArena(190, 400) }).toEqual({ x: 100, y: 200 });
+  });
+});
+
+describe('a parked tractor', () => {
+  it('stays wholly inside the scene at either end of either kind of row, and only there is moved', () => {
+    for (const width of [300, 343, 358, 430]) {
+      layoutFor({ width, height: 430 }, 2);
+      const w = Math.min(1.6 * G.dx, 2 * G.rowH);
+      for (const y of [0, 1]) {
+        for (const x of [-FARM.tractorEdge, FARM.perRow - 1 + FARM.tractorEdge]) {
+          const c = tractorX(x, y, w);
+          expect(c - w / 2).toBeGreaterThanOrEqual(0);
+          expect(c + w / 2).toBeLessThanOrEqual(view.AW);
+        }
+        expect(tractorX(4, y, w)).toBeCloseTo(G.x0 + 4.5 * G.dx + rowShift(y), 9);
+      }
+    }
   });
 });

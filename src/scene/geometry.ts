@@ -243,6 +243,14 @@ export function spots(): YardSpots {
 export const rowY = (r: number): number => G.y0 + (r + 0.5) * G.rowH;
 /** Odd rows lean right, even rows left, so the field never reads as a grid. */
 export const rowShift = (r: number): number => (r % 2 !== 0 ? 0.18 : -0.18) * G.dx;
+/**
+ * The centre of a tractor w wide at field place (x, y): parked at a row's end it would reach past the
+ * scene's edge by a few pixels, so it is drawn just inside it (its place in the field is unchanged).
+ */
+export function tractorX(x: number, y: number, w: number): number {
+  const half = w / 2 + 1;
+  return Math.min(Math.max(G.x0 + (x + 0.5) * G.dx + rowShift(Math.round(y)), half), view.AW - half);
+}
 /** Where a plant of row r stands. */
 export const groundY = (r: number): number => rowY(r) + 0.19 * G.rowH;
 

@@ -3,6 +3,7 @@ import { FARM } from '../rules';
 import {
   columnZoom,
   G,
+  hintBaseline,
   layoutFor,
   plotCenter,
   reach,
@@ -114,5 +115,16 @@ describe('a parked tractor', () => {
         expect(tractorX(4, y, w)).toBeCloseTo(G.x0 + 4.5 * G.dx + rowShift(y), 9);
       }
     }
+  });
+});
+
+describe('the swipe hint', () => {
+  it('sits two rows and a bit below the rows owned, but inside the scene on a short phone', () => {
+    layoutFor({ width: 358, height: 520 }, 2);
+    expect(hintBaseline(1)).toBeCloseTo(G.y0 + 3.3 * G.rowH, 9);
+    // A small phone's short scene with every row owned.
+    layoutFor({ width: 288, height: 300 }, 2);
+    expect(G.y0 + 8.3 * G.rowH).toBeGreaterThan(view.AH);
+    expect(hintBaseline(6)).toBeLessThanOrEqual(view.AH - 8);
   });
 });

@@ -244,6 +244,15 @@ export const rowY = (r: number): number => G.y0 + (r + 0.5) * G.rowH;
 /** Odd rows lean right, even rows left, so the field never reads as a grid. */
 export const rowShift = (r: number): number => (r % 2 !== 0 ? 0.18 : -0.18) * G.dx;
 /**
+ * The swipe hint's baseline: two rows and a bit below the rows owned, but never below the scene's
+ * bottom edge (on a short phone with every row owned it would be drawn off the scene, under the bar).
+ */
+export const hintBaseline = (rows: number): number =>
+  Math.min(G.y0 + (rows + 2.3) * G.rowH, view.AH - HINT_FOOT);
+// The hint's outlined type reaches this far below its baseline.
+const HINT_FOOT = 8;
+
+/**
  * The centre of a tractor w wide at field place (x, y): parked at a row's end it would reach past the
  * scene's edge by a few pixels, so it is drawn just inside it (its place in the field is unchanged).
  */

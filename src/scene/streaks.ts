@@ -5,7 +5,7 @@ import { beeSVG } from '../art/creatures';
 import { bees } from '../world/critters';
 import { finger, S } from '../world/state';
 import { copyAt } from './copy';
-import { G, reach, rowY, view } from './geometry';
+import { G, hintBaseline, reach, rowY, view } from './geometry';
 import { stampText } from './paint';
 
 export function drawBees(g: CanvasRenderingContext2D, t: number): void {
@@ -63,7 +63,7 @@ export function drawRing(g: CanvasRenderingContext2D): void {
 /** Until the first hand-pick: a ball sweeping along the first row and the word "SWIPE". */
 export function drawHint(g: CanvasRenderingContext2D, t: number): void {
   if (S.stats.hand !== 0) return;
-  const { x0, rowH, y0 } = G;
+  const { x0, rowH } = G;
   const { AW } = view;
   g.beginPath();
   g.arc(x0 + (AW - 2 * x0) * ((0.6 * t) % 1), rowY(0), 0.36 * rowH, 0, Math.PI * 2);
@@ -72,5 +72,5 @@ export function drawHint(g: CanvasRenderingContext2D, t: number): void {
   g.strokeStyle = '#fff';
   g.lineWidth = 3;
   g.stroke();
-  stampText(g, 'hint', 'SWIPE', AW / 2, y0 + (S.rows + 2.3) * rowH, 24);
+  stampText(g, 'hint', 'SWIPE', AW / 2, hintBaseline(S.rows), 24);
 }

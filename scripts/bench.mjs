@@ -9,6 +9,7 @@
 //   npm run bench -- --only busy       one scene (busy or quiet)
 //   npm run bench -- --rframes 300     more raster-forced frames of each kind (default 150)
 //   npm run bench -- --fps             only the delivered frame rate at throttle 4, three readings a scene
+//   npm run bench -- --starts          only the start figures: three first visits, each with a return
 //   npm run bench -- --split           where the main thread's time goes over 5 s of each scene (a trace)
 //   npm run bench -- --split --who E   also who runs trace event E, how often and how long each time
 //
@@ -50,6 +51,7 @@ const ONLY = opt('only', '');
 const RFRAMES = Number(opt('rframes', 150));
 const FPS_ONLY = args.includes('--fps');
 const SPLIT = args.includes('--split');
+const STARTS = args.includes('--starts');
 const WHO = opt('who', '');
 const THROTTLE = 4;
 const VIEW = { width: 390, height: 844 };
@@ -713,6 +715,29 @@ function table(results, budgets) {
   for (const r of rows.slice(1)) console.log(line(r));
 }
 
+/** The start figures alone: BOOTS first visits, each followed by a returning one, as in the table. */
+async function startsOnly(browser, url, name, seed) {
+  const first = [];
+  const back = [];
+  for (let i = 0; i < BOOTS; i++) {
+    const o = await openPage(browser, THROTTLE, seed, name === 'busy');
+    await o.page.goto(url);
+    await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+    first.push(await bootFigures(o.page));
+    await pictureKeep(o.page);
+    await o.page.close();
+    back.push(await returning(o.ctx, url));
+    await o.ctx.close();
+  }
+  const f = medianBoot(first);
+  const b = medianBoot(back);
+  const ms = (x) => Math.round(x);
+  console.log(
+    `${name}: first full frame ${ms(f.full)} ms (${ms(f.fullLo)}-${ms(f.fullHi)}), first frame at ${ms(f.first)}; ` +
+      `returning ${ms(b.full)} ms (${ms(b.fullLo)}-${ms(b.fullHi)}), first frame at ${ms(b.first)}`,
+  );
+}
+
 /** The quick figure for trying a change: delivered frames per second, three readings after a warm-up. */
 async function fpsOnly(browser, url, name, seed) {
   const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
@@ -809,6 +834,12 @@ async function main() {
   const server = await serve(src, outDir);
   const browser = await chromium.launch({ executablePath: exe, args: ARGS });
   try {
+    if (STARTS) {
+      if (ONLY !== 'busy') await startsOnly(browser, server.url, 'quiet', null);
+      if (ONLY !== 'quiet')
+        await startsOnly(browser, server.url, 'busy', await busySave(browser, server.url));
+      return;
+    }
     if (SPLIT) {
       if (ONLY !== 'busy') await split(browser, server.url, 'quiet', null);
       if (ONLY !== 'quiet') await split(browser, server.url, 'busy', await busySave(browser, server.url));

@@ -168,6 +168,19 @@ async function returning(ctx, url) {
   return b;
 }
 
+/** A first visit in a fresh profile and, once it has kept its pictures, a returning one: their start figures. */
+async function visitTwice(browser, url, seed, busy) {
+  const o = await openPage(browser, THROTTLE, seed, busy);
+  await o.page.goto(url);
+  await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  const first = await bootFigures(o.page);
+  await pictureKeep(o.page);
+  await o.page.close();
+  const back = await returning(o.ctx, url);
+  await o.ctx.close();
+  return { first, back };
+}
+
 /** Waits for the probe's count to reach n; a loop that stops for 15 s is reported, not waited on. */
 const waitFrames = async (page, n, key = 'n') => {
   let last = -1;
@@ -235,6 +248,19 @@ function stats(arr) {
   return { n: a.length, p50: q(0.5), p95: q(0.95), p99: q(0.99), max: a[a.length - 1], over8 };
 }
 
+/** Starts a trace of these categories; `stop` ends it, once every event has come into `events`. */
+async function trace(cdp, categories) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  const stop = async () => {
+    await cdp.send('Tracing.end');
+    await traced;
+  };
+  return { events, stop };
+}
+
 /** Heap left after GC and GC time over FRAMES game-only frames, then FRAMES game and floor pairs. */
 async function steady(page, cdp) {
   const nw = await page.evaluate(() => {
@@ -248,19 +274,12 @@ async function steady(page, cdp) {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const h0 = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,v8,disabled-by-default-v8.gc',
-    transferMode: 'ReportEvents',
-  });
+  const { events, stop } = await trace(cdp, 'devtools.timeline,v8,disabled-by-default-v8.gc');
   const w0 = await page.evaluate(() => performance.now());
   await waitFrames(page, n0 + FRAMES);
   const w1 = await page.evaluate(() => performance.now());
   const hNoGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  await cdp.send('Tracing.end');
-  await traced;
+  await stop();
   await cdp.send('HeapProfiler.collectGarbage');
   const h1 = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const gcMs = gcTime(events);
@@ -594,14 +613,9 @@ async function scene(browser, url, name, seed) {
   const boots = [first];
   for (let i = 1; i < BOOTS; i++) {
     log(`${name}: start ${i + 1} of ${BOOTS}`);
-    const o = await openPage(browser, THROTTLE, seed, busy);
-    await o.page.goto(url);
-    await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-    boots.push(await bootFigures(o.page));
-    await pictureKeep(o.page);
-    await o.page.close();
-    back.push(await returning(o.ctx, url));
-    await o.ctx.close();
+    const v = await visitTwice(browser, url, seed, busy);
+    boots.push(v.first);
+    back.push(v.back);
   }
   const boot = medianBoot(boots);
   const again = medianBoot(back);
@@ -720,14 +734,9 @@ async function startsOnly(browser, url, name, seed) {
   const first = [];
   const back = [];
   for (let i = 0; i < BOOTS; i++) {
-    const o = await openPage(browser, THROTTLE, seed, name === 'busy');
-    await o.page.goto(url);
-    await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-    first.push(await bootFigures(o.page));
-    await pictureKeep(o.page);
-    await o.page.close();
-    back.push(await returning(o.ctx, url));
-    await o.ctx.close();
+    const v = await visitTwice(browser, url, seed, name === 'busy');
+    first.push(v.first);
+    back.push(v.back);
   }
   const f = medianBoot(first);
   const b = medianBoot(back);
@@ -759,18 +768,14 @@ async function split(browser, url, name, seed) {
   await page.goto(url);
   await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
   await sleep(6000);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8',
-    transferMode: 'ReportEvents',
-  });
+  const { events, stop } = await trace(
+    cdp,
+    'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8',
+  );
   const c0 = await page.evaluate(() => window.__bench.calls);
   await sleep(5000);
   const c1 = await page.evaluate(() => window.__bench.calls);
-  await cdp.send('Tracing.end');
-  await traced;
+  await stop();
   await ctx.close();
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mine = events

@@ -143,12 +143,14 @@ let sheetDpr = 0;
 
 const dpr = (): number => Math.min(globalThis.devicePixelRatio || 1, 2);
 
+/** The pixel ratio the sheets are painted for, read once a frame: a new one starts them afresh. */
+function sheetsFor(d: number): void {
+  if (d === sheetDpr) return;
+  sheets.clear();
+  sheetDpr = d;
+}
+
 function sheet(c: string): HTMLCanvasElement | null {
-  const d = dpr();
-  if (d !== sheetDpr) {
-    sheets.clear();
-    sheetDpr = d;
-  }
   const hit = sheets.get(c);
   if (hit) return hit;
   if (typeof document === 'undefined') return null;
@@ -185,6 +187,7 @@ function sheet(c: string): HTMLCanvasElement | null {
  * first pick of a session pays for making them inside its frame.
  */
 export function warmFx(colours: readonly string[]): void {
+  sheetsFor(dpr());
   sheet(COIN);
   for (const c of colours) sheet(c);
 }
@@ -216,7 +219,7 @@ function mark(x0: number, y0: number, x1: number, y1: number): void {
 
 /** Clears what the last frame painted, band by band, on whole device pixels. */
 function clearLast(g: CanvasRenderingContext2D): void {
-  const d = sheetDpr || dpr();
+  const d = sheetDpr;
   for (let b = 0; b < BANDS; b++) {
     const x0 = last[2 * b]!;
     const x1 = last[2 * b + 1]!;
@@ -246,7 +249,9 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
 export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
   const g = fxContext();
+  // Cleared on the pixels the last frame painted on, before a new ratio can start the sheets afresh.
   if (g) clearLast(g);
+  sheetsFor(dpr());
   forget(next);
   let w = 0;
   for (let i = 0; i < parts.length; i++) {

@@ -135,13 +135,14 @@ export function drawRow(
       const phase = 0.7 * col + 1.3 * r;
       const a = rush ? Math.sin(t * 7 + phase) * 0.1 * grown : Math.sin(t * 2.4 + phase) * 0.045 * grown;
       const sw = swungOf(b);
-      const tb = turned(sw, a);
+      const step = stepOf(a);
+      const tb = turned(sw, step);
       if (tb) {
         // The painted part of the turned copy, about the plant's foot: one to one once grown, scaled
         // while it grows.
         const ox = sw.m + sw.P / 2;
         const oy = sw.m + 0.9 * sw.P;
-        const j = 4 * stepOf(a);
+        const j = 4 * step;
         const rx = sw.rect[j]!;
         const ry = sw.rect[j + 1]!;
         const rw = sw.rect[j + 2]!;

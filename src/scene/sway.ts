@@ -143,9 +143,8 @@ export function swungOf(b: ArtBitmap): Swung {
 /** The step nearest angle a. */
 export const stepOf = (a: number): number => Math.max(0, Math.min(2 * STEPS, Math.round(a / STEP) + STEPS));
 
-/** The copy turned by the step nearest angle a, or null until it is made between frames. */
-export function turned(s: Swung, a: number): HTMLCanvasElement | null {
-  const i = stepOf(a);
+/** The copy turned by step i (see `stepOf`), or null until it is made between frames. */
+export function turned(s: Swung, i: number): HTMLCanvasElement | null {
   const c = s.turned[i];
   if (c) return c;
   // Turning waits until the scene has every picture: at a start, making pictures comes first.

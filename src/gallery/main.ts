@@ -11,7 +11,7 @@ import './gallery.css';
 const q = new URLSearchParams(location.search);
 // ?spread=1 paints the way the game does, between frames and several pictures to a document.
 // The gallery paints every picture afresh: a gallery visit keeps nothing for the game's next start.
-installRasteriser(q.get('spread') === '1', false);
+installRasteriser(q.get('spread') === '1');
 
 interface Pending {
   canvas: HTMLCanvasElement;

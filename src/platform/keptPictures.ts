@@ -150,16 +150,13 @@ function note(name: string): void {
 
 // Settles once the kept set is in the cache, or is known to be missing or unreadable.
 let ready: Promise<void> = Promise.resolve();
-let started = false;
 
 /**
- * At start, when a set was kept for this start: holds new picture work back while its pictures are read
- * (at most HOLD_MS), puts them into the cache, then lets the frames ask for the rest as usual. Called
- * once; later calls do nothing (the page starts the read before boot, and boot asks again).
+ * At start, once, before boot: when a set was kept for this start, holds new picture work back while its
+ * pictures are read (at most HOLD_MS), puts them into the cache, then lets the frames ask for the rest as
+ * usual; this visit's pictures are kept in turn.
  */
 export function keepPictures(store: PictureStore | null = idbStore(), name = setName()): void {
-  if (started) return;
-  started = true;
   if (!VERSION || !store) {
     failed = true;
     return;

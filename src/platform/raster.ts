@@ -5,7 +5,6 @@
 
 import { atlasDoc } from '../art/atlas';
 import { type ArtImage, bmpAhead, type Make, type Rasteriser, setRasteriser, svgURL } from '../art/cache';
-import { keepPictures } from './keptPictures';
 
 /** A picture of a shared decoded image (an atlas), with where in that image it lies. */
 class Part implements ArtImage {
@@ -395,12 +394,8 @@ export function paintAhead(key: string, make: Make, w: number, h: number, tint =
 }
 let rasteriserIsSpread = false;
 
-/**
- * Installs the browser rasteriser into the picture cache; the game spreads its painting over tasks
- * and, unless told not to, starts from the pictures kept by its last visit and keeps this visit's.
- */
-export function installRasteriser(spread = false, keep = spread): void {
+/** Installs the browser rasteriser into the picture cache; the game spreads its painting over tasks. */
+export function installRasteriser(spread = false): void {
   rasteriserIsSpread = spread;
   setRasteriser(spread ? spreadRasteriser : browserRasteriser);
-  if (keep) keepPictures();
 }

@@ -151,9 +151,8 @@ test.describe('layout', () => {
   });
 });
 
-test('a text painted ahead before the bold web font arrived is painted again in it', async ({ page }) => {
-  const errors = watchErrors(page);
-  // The bold face arrives only once the first frames have painted the swipe hint in a fallback type.
+/** Holds the bold face's file back until the answer is called. */
+async function holdBoldFont(page: Page): Promise<() => void> {
   let release = (): void => {};
   const held = new Promise<void>((r) => {
     release = r;
@@ -162,6 +161,13 @@ test('a text painted ahead before the bold web font arrived is painted again in 
     await held;
     await route.continue();
   });
+  return () => release();
+}
+
+test('a text painted ahead before the bold web font arrived is painted again in it', async ({ page }) => {
+  const errors = watchErrors(page);
+  // The bold face arrives only once the first frames have painted the swipe hint in a fallback type.
+  const release = await holdBoldFont(page);
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__game?.S);
   // How wide the hint's word is in the type the page has now, and how wide its white fill is drawn.
@@ -207,14 +213,7 @@ test('price tags and level discs painted before the bold web font arrived are pa
   page,
 }) => {
   const errors = watchErrors(page);
-  let release = (): void => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(/fredoka-latin-700-normal.*\.woff2$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBoldFont(page);
   // Every text the page fills into a canvas, while recording is on.
   await page.addInitScript(() => {
     const w = window as unknown as { filled: Set<string>; rec: boolean };

@@ -106,10 +106,13 @@ test.describe('pictures kept between visits', () => {
       };
     });
     const played = () => page.evaluate(() => __game.S.playMs);
-    const misses = () => page.evaluate(() => __game.artMisses());
-    await page.reload();
-    await page.waitForFunction(() => !!window.__game?.S && !!(window as { __answer?: unknown }).__answer);
-    const t0 = await played();
+    // Reloads and waits for the boot, whose read of the kept set is then waiting: the play time then.
+    const reloadHeld = async (): Promise<number> => {
+      await page.reload();
+      await page.waitForFunction(() => !!window.__game?.S && !!(window as { __answer?: unknown }).__answer);
+      return played();
+    };
+    const t0 = await reloadHeld();
     await page.clock.runFor(300);
     expect(await played()).toBe(t0);
     await page.evaluate(() => {
@@ -120,12 +123,10 @@ test.describe('pictures kept between visits', () => {
     await expect.poll(() => page.evaluate(() => __game.artKept())).toBeGreaterThan(10);
     await page.clock.runFor(100);
     expect(await played()).toBeGreaterThan(t0);
-    expect(await misses()).toBe(0);
+    expect(await page.evaluate(() => __game.artMisses())).toBe(0);
 
     // A store that does not answer holds the first frame back no longer than a moment.
-    await page.reload();
-    await page.waitForFunction(() => !!window.__game?.S && !!(window as { __answer?: unknown }).__answer);
-    const t1 = await played();
+    const t1 = await reloadHeld();
     await page.clock.runFor(700);
     expect(await played()).toBeGreaterThan(t1);
     expect(errors).toEqual([]);

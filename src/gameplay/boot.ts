@@ -143,7 +143,7 @@ export function boot(): void {
   setLightLayer(el('light'));
   initDraw(canvas);
   attachRoad();
-  attachCards(liftFinger);
+  attachCards();
   attachSheets({ lift: liftFinger });
   attachSettings();
   attachBack();

@@ -5,7 +5,7 @@
 import { markTake, takeMarked, watchKey } from '../platform/tabs';
 import { KEY, type WriteResult } from '../rules';
 import { toast } from '../scene/fx';
-import { modal } from '../screens/cards';
+import { ask, modal } from '../screens/cards';
 import { onSaved, pageKeeper, saveNow } from '../world/save';
 import { exportSave, handOver, transferShell } from './saveTransfer';
 
@@ -16,7 +16,7 @@ let backTold = false;
 let behindTold = false;
 
 async function tellRefused(kind: 'full' | 'off'): Promise<void> {
-  const id = await modal({
+  const copy = await ask({
     title: kind === 'full' ? 'No room to save' : 'Saving is switched off',
     body:
       (kind === 'full'
@@ -24,12 +24,10 @@ async function tellRefused(kind: 'full' | 'off'): Promise<void> {
         : '<p>This device does not let the game save your farm.</p>') +
       '<p>Copy your save to keep it safe.</p>' +
       '<p class="small">Saving starts again by itself as soon as it can.</p>',
-    actions: [
-      { id: 'copy', label: 'Copy save', cls: 'go' },
-      { id: 'later', label: 'Later', cls: 'ghost' },
-    ],
+    yes: 'Copy save',
+    no: 'Later',
   });
-  if (id === 'copy') await exportSave();
+  if (copy) await exportSave();
 }
 
 /** This page's farm is older than the stored one: in front it asks, behind it waits to be shown. */
@@ -85,30 +83,26 @@ export function pickUpNewer(): boolean {
 function tellStart(): void {
   const k = pageKeeper();
   if (k.found === 'unread') {
-    void modal({
+    void ask({
       title: 'Your farm could not be read',
       body:
         '<p>This device would not hand over your saved farm just now, so nothing is saved over it.</p>' +
         '<p class="small">It stays as it was. Try again, or play on for now without saving.</p>',
-      actions: [
-        { id: 'again', label: 'Try again', cls: 'go' },
-        { id: 'play', label: 'Play on', cls: 'ghost' },
-      ],
-    }).then((id) => id === 'again' && transferShell.reload());
+      yes: 'Try again',
+      no: 'Play on',
+    }).then((again) => again && transferShell.reload());
   } else if (k.hold === 'damaged' && k.damaged !== null) {
     const text = k.damaged;
-    void modal({
+    void ask({
       title: 'Your saved farm could not be read',
       body:
         '<p>It is kept on this device untouched, but there is no room for a copy beside it.</p>' +
         '<p>Copy its text to keep it safe, and your new farm can be saved.</p>' +
         '<p class="small">Until then nothing is saved over it.</p>',
-      actions: [
-        { id: 'copy', label: 'Copy the text', cls: 'go' },
-        { id: 'later', label: 'Not now', cls: 'ghost' },
-      ],
-    }).then(async (id) => {
-      if (id !== 'copy') return;
+      yes: 'Copy the text',
+      no: 'Not now',
+    }).then(async (copy) => {
+      if (!copy) return;
       await handOver(
         text,
         'quillowby-unreadable-save.txt',

@@ -43,7 +43,6 @@ export const modalUp = (): boolean => mActive;
 let current: Queued | null = null;
 let openedAt = 0;
 let acting = false;
-let onOpen: () => void = () => {};
 
 function layer(): HTMLElement | null {
   return document.getElementById('cardLayer');
@@ -88,7 +87,6 @@ export function pump(): void {
   // Under a swiping finger a card would catch the next stroke: it waits until the finger lifts.
   if (mActive || mq.length === 0 || finger.down) return;
   mActive = true;
-  onOpen();
   current = mq.shift()!;
   openedAt = platform.mono();
   acting = false;
@@ -175,11 +173,8 @@ async function tap(i: number): Promise<void> {
   q.answer(action.id);
 }
 
-/**
- * Wires the card layer's taps once. `lift` ends a swipe in progress when a card opens.
- */
-export function attachCards(lift: () => void = () => {}): void {
-  onOpen = lift;
+/** Wires the card layer's taps once; a card held back by a swiping finger opens when it lifts. */
+export function attachCards(): void {
   onLift(pump);
   layer()?.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest<HTMLElement>('button.cbtn');

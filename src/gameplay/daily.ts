@@ -11,7 +11,7 @@ import { dayKey } from '../world/format';
 import { saveNow } from '../world/save';
 import { offersOpen, S } from '../world/state';
 
-export { DAILY, dailyStep } from '../rules';
+export { dailyStep } from '../rules';
 
 /** The local calendar day before the one holding `now`. */
 export function yesterdayKey(now: number): string {

@@ -4,13 +4,10 @@
 import { cropValue, eggValue, growTime, idleIncome, landName, priceOf } from './economy';
 import { nextStep } from './road';
 import { loadText } from './save';
-import type { GameState } from './state';
+import { type GameState, SAVE_VERSION } from './state';
 
 /** Why a pasted text is refused: not JSON, not this game's save, or a save that does not play. */
 export type ImportProblem = 'unreadable' | 'notSave' | 'broken';
-
-/** The newest save version this game writes. */
-const SAVE_VERSION = 4;
 
 type Rec = Record<string, unknown>;
 const isRec = (x: unknown): x is Rec => typeof x === 'object' && x !== null && !Array.isArray(x);

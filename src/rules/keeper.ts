@@ -4,7 +4,7 @@
 
 import { isResetting } from './log';
 import { loadText, put, readText, type Store, type WriteResult } from './save';
-import { fresh, type GameState, KEY } from './state';
+import { fresh, type GameState, KEY, SAVE_VERSION } from './state';
 
 /** Where a stored text that could not be read is kept aside, so it can still be mended by hand. */
 export const ASIDE_KEY = `${KEY}.unreadable`;
@@ -85,14 +85,6 @@ export class Keeper {
     return false;
   }
 
-  /** Tries the aside copy again (after room was made); true once it is kept. */
-  keepDamaged(): boolean {
-    if (this.hold !== 'damaged' || this.damaged === null) return this.hold !== 'damaged';
-    if (!this.keepAside(this.damaged)) return false;
-    this.hold = null;
-    return true;
-  }
-
   /** The player has been handed the unreadable text: the game's own save may go under the key again. */
   release(): void {
     if (this.hold === 'damaged') this.hold = null;
@@ -137,7 +129,7 @@ export class Keeper {
     const before = [s.w, s.lastSeen, s.v] as const;
     s.w = w;
     s.lastSeen = now;
-    s.v = 4;
+    s.v = SAVE_VERSION;
     let text: string;
     try {
       text = JSON.stringify(s);

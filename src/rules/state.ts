@@ -177,11 +177,14 @@ export function freshStats(): Stats {
   };
 }
 
+/** The newest save version this game writes. */
+export const SAVE_VERSION = 4;
+
 /** A new family on its first land. Field order is the saved JSON's order. */
 export function fresh(now: number = Date.now()): GameState {
   const f = freshFarm(1);
   return {
-    v: 4,
+    v: SAVE_VERSION,
     w: 0,
     farm: f.farm,
     money: f.money,

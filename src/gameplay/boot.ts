@@ -31,7 +31,7 @@ import { attachScene, handStep, warmPicks } from './hand';
 import { grabEggs, stepHens, sweepEggs } from './hens';
 import { attachKeeping, pickUpNewer } from './keeping';
 import { applyLand, chirp } from './land';
-import { everyFrame, everySlow, holdFrames, startFrames } from './loop';
+import { everyFrame, everySlow, framesHeld, holdFrames, startFrames } from './loop';
 import { closeMoonAtMidnight } from './moon';
 import { rainSchedule } from './offers';
 import { attachOrders, paintOrder } from './orders';
@@ -74,10 +74,6 @@ function registerSteps(): void {
   onRepaint(paintOrder);
 }
 
-// The turn-upright screen is up: the game is put away as if the page were hidden, and taken up again
-// (with the time away paid) once the phone is upright and the page shown.
-let turned = false;
-
 function away(): void {
   liftFinger();
   sfx.sleep();
@@ -89,10 +85,11 @@ function back(): void {
   resume();
 }
 
+// The turn-upright screen is up: the game is put away as if the page were hidden (its frames held), and
+// taken up again (with the time away paid) once the phone is upright and the page shown.
 function turnCheck(): void {
   const now = sideways();
-  if (now === turned) return;
-  turned = now;
+  if (now === framesHeld()) return;
   holdFrames(now);
   if (now) away();
   else if (!document.hidden) back();
@@ -102,7 +99,7 @@ function attachLifecycle(box: HTMLElement): void {
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) away();
     // Another tab may have played on meanwhile: its farm is picked up before this one plays.
-    else if (!pickUpNewer() && !turned) back();
+    else if (!pickUpNewer() && !framesHeld()) back();
   });
   globalThis.addEventListener('pagehide', saveNow);
   // A page brought back from the browser's page cache may be behind another tab as well.

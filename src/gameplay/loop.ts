@@ -140,6 +140,9 @@ export function startFrames(): void {
   if (!asked) ask();
 }
 
+/** The frames are held (the turn-upright screen is up). */
+export const framesHeld = (): boolean => held;
+
 /**
  * Holds the game still (no frames: no growing, no tractors, no play time) while the turn-upright screen is
  * up, and lets it go on, counting from now, when it is gone.

@@ -49,6 +49,9 @@
     rfx: 0,
     fxCleared: false,
     img: new Array(REC).fill(null),
+    // With `stacks` on, where in the game each recorded copy was made (the bench's copy report).
+    stacks: false,
+    stk: new Array(REC).fill(''),
     num: new Float64Array(REC * 17),
     // Long tasks seen (start, duration), in buffers allocated up front like the rest.
     ltAt: new Float64Array(CAP),
@@ -113,6 +116,12 @@
         nm[o + 15] = a8 ?? 0;
         nm[o + 16] = onScene ? 0 : 1;
         B.img[i] = img;
+        if (B.stacks)
+          B.stk[i] = new Error().stack
+            .split('\n')
+            .slice(2, 5)
+            .map((l) => l.trim().split(' ')[1])
+            .join(' < ');
       }
     }
     return k === 3

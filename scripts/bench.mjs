@@ -12,6 +12,7 @@
 //   npm run bench -- --starts          only the start figures: three first visits, each with a return
 //   npm run bench -- --split           where the main thread's time goes over 5 s of each scene (a trace)
 //   npm run bench -- --split --who E   also who runs trace event E, how often and how long each time
+//   npm run bench -- --blits           one frame's copies of each scene by surface, kind and caller (unminified)
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
 // effects) against a floor that clears the same surfaces (scene and effects layer) and blits the same
@@ -52,6 +53,7 @@ const RFRAMES = Number(opt('rframes', 150));
 const FPS_ONLY = args.includes('--fps');
 const SPLIT = args.includes('--split');
 const STARTS = args.includes('--starts');
+const BLITS = args.includes('--blits');
 const WHO = opt('who', '');
 const THROTTLE = 4;
 const VIEW = { width: 390, height: 844 };
@@ -826,6 +828,67 @@ async function split(browser, url, name, seed) {
   }
 }
 
+/**
+ * One recorded frame's copies, grouped by surface, source size and kind (one to one, scaled, turned,
+ * translucent), with the device pixels each group covers: where a frame's raster goes.
+ */
+async function blits(browser, url, name, seed) {
+  const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  await sleep(6000);
+  await page.evaluate(() => {
+    window.__bench.recordOn = true;
+    window.__bench.stacks = true;
+  });
+  await sleep(3000);
+  const rows = await page.evaluate(() => {
+    const B = window.__bench;
+    const groups = new Map();
+    for (let i = 0; i < B.rn; i++) {
+      const o = i * 17;
+      const n = B.num;
+      const img = B.img[i];
+      const k = n[o + 7];
+      const [dw, dh] =
+        k === 3 ? [img.width, img.height] : k === 5 ? [n[o + 10], n[o + 11]] : [n[o + 14], n[o + 15]];
+      const [sw, sh] = k === 9 ? [n[o + 10], n[o + 11]] : [img.width, img.height];
+      const a = n[o];
+      const b = n[o + 1];
+      const c = n[o + 2];
+      const d = n[o + 3];
+      const turned = Math.abs(b) > 1e-9 || Math.abs(c) > 1e-9;
+      const devW = Math.abs(dw * Math.hypot(a, b));
+      const devH = Math.abs(dh * Math.hypot(c, d));
+      const scaled = Math.abs(devW - sw) > 0.01 || Math.abs(devH - sh) > 0.01;
+      const mirrored = a < 0 || d < 0;
+      const kind =
+        [
+          turned ? 'turned' : '',
+          scaled ? 'scaled' : '',
+          mirrored ? 'mirror' : '',
+          n[o + 6] < 1 ? 'alpha' : '',
+        ]
+          .filter(Boolean)
+          .join('+') || 'one-to-one';
+      const key = `${n[o + 16] ? 'fx' : 'scene'} ${img.width}x${img.height} ${kind}  ${B.stk[i]}`;
+      const g = groups.get(key) ?? [0, 0];
+      g[0]++;
+      g[1] += devW * devH;
+      groups.set(key, g);
+    }
+    return [...groups].sort((x, y) => y[1][1] - x[1][1]);
+  });
+  await ctx.close();
+  let total = 0;
+  for (const [, [, px]] of rows) total += px;
+  console.log(
+    `\n${name}: ${rows.reduce((s, r) => s + r[1][0], 0)} copies, ${(total / 1e6).toFixed(3)} M device pixels`,
+  );
+  for (const [k, [n, px]] of rows.slice(0, 40))
+    console.log(`  ${String(n).padStart(4)}  ${(px / 1e6).toFixed(3).padStart(7)} MP  ${k}`);
+}
+
 async function main() {
   const exe = findChromium();
   if (!exe) {
@@ -835,7 +898,7 @@ async function main() {
   const src = source();
   const outDir = join(ROOT, 'bench/out', `build-${process.pid}`);
   log(`building ${REV || 'the working tree'}${PROFILE ? ' (unminified)' : ''}`);
-  build(src, outDir, !PROFILE);
+  build(src, outDir, !PROFILE && !BLITS);
   const server = await serve(src, outDir);
   const browser = await chromium.launch({ executablePath: exe, args: ARGS });
   try {
@@ -848,6 +911,11 @@ async function main() {
     if (SPLIT) {
       if (ONLY !== 'busy') await split(browser, server.url, 'quiet', null);
       if (ONLY !== 'quiet') await split(browser, server.url, 'busy', await busySave(browser, server.url));
+      return;
+    }
+    if (BLITS) {
+      if (ONLY !== 'busy') await blits(browser, server.url, 'quiet', null);
+      if (ONLY !== 'quiet') await blits(browser, server.url, 'busy', await busySave(browser, server.url));
       return;
     }
     if (FPS_ONLY) {

@@ -12,6 +12,7 @@
 //   npm run bench -- --starts          only the start figures: three first visits, each with a return
 //   npm run bench -- --split           where the main thread's time goes over 5 s of each scene (a trace)
 //   npm run bench -- --split --who E   also who runs trace event E, how often and how long each time
+//   npm run bench -- --ratio           only the raster-forced frame against its floor, three readings a scene
 //   npm run bench -- --blits           one frame's copies of each scene by surface, kind and caller (unminified)
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
@@ -54,6 +55,7 @@ const FPS_ONLY = args.includes('--fps');
 const SPLIT = args.includes('--split');
 const STARTS = args.includes('--starts');
 const BLITS = args.includes('--blits');
+const RATIO = args.includes('--ratio');
 const WHO = opt('who', '');
 const THROTTLE = 4;
 const VIEW = { width: 390, height: 844 };
@@ -750,6 +752,28 @@ async function startsOnly(browser, url, name, seed) {
 }
 
 /** The quick figure for trying a change: delivered frames per second, three readings after a warm-up. */
+async function ratioOnly(browser, url, name, seed) {
+  const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  await sleep(6000);
+  await page.evaluate(() => {
+    window.__bench.recordOn = true;
+  });
+  await sleep(2000);
+  const r = [];
+  for (let i = 0; i < 3; i++) {
+    const f = await rasterForced(page);
+    r.push(
+      `${(f.game.p50 / f.copy.p50).toFixed(2)} (${f.game.p50.toFixed(1)} / ${f.blits.p50.toFixed(1)} / ${f.copy.p50.toFixed(1)})`,
+    );
+  }
+  await ctx.close();
+  console.log(
+    `${name}: raster forced, game / one copy p50 (game / same blits / one copy ms): ${r.join('; ')}`,
+  );
+}
+
 async function fpsOnly(browser, url, name, seed) {
   const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
   await page.goto(url);
@@ -879,7 +903,62 @@ async function blits(browser, url, name, seed) {
     }
     return [...groups].sort((x, y) => y[1][1] - x[1][1]);
   });
+  // Each caller's share of the raster: the frame's copies replayed with one caller's left out, taking
+  // turns with the whole list, each replay finished by reading a pixel back.
+  const costs = await page.evaluate(() => {
+    const B = window.__bench;
+    const scene = document.getElementById('scene');
+    const fx = document.getElementById('fx');
+    const sg = scene.getContext('2d');
+    const fg = fx.getContext('2d');
+    const who = (i) => (B.num[i * 17 + 16] ? 'fx ' : '') + B.stk[i].split(' < ').slice(0, 2).join(' < ');
+    const names = [...new Set(Array.from({ length: B.rn }, (_, i) => who(i)))];
+    const replay = (skip) => {
+      const t0 = performance.now();
+      for (let i = 0; i < B.rn; i++) {
+        if (skip && who(i) === skip) continue;
+        const o = i * 17;
+        const n = B.num;
+        const g = n[o + 16] ? fg : sg;
+        g.setTransform(n[o], n[o + 1], n[o + 2], n[o + 3], n[o + 4], n[o + 5]);
+        g.globalAlpha = n[o + 6];
+        const k = n[o + 7];
+        const img = B.img[i];
+        if (k === 3) g.drawImage(img, n[o + 8], n[o + 9]);
+        else if (k === 5) g.drawImage(img, n[o + 8], n[o + 9], n[o + 10], n[o + 11]);
+        else
+          g.drawImage(
+            img,
+            n[o + 8],
+            n[o + 9],
+            n[o + 10],
+            n[o + 11],
+            n[o + 12],
+            n[o + 13],
+            n[o + 14],
+            n[o + 15],
+          );
+      }
+      sg.globalAlpha = 1;
+      fg.globalAlpha = 1;
+      sg.getImageData(0, 0, 1, 1);
+      fg.getImageData(0, 0, 1, 1);
+      return performance.now() - t0;
+    };
+    const sum = new Map(names.map((k) => [k, 0]));
+    let all = 0;
+    const R = 12;
+    for (let r = 0; r < R; r++)
+      for (const k of names) {
+        all += replay('');
+        sum.set(k, sum.get(k) + replay(k));
+      }
+    const whole = all / (R * names.length);
+    return { whole, rows: names.map((k) => [k, whole - sum.get(k) / R]).sort((a, b) => b[1] - a[1]) };
+  });
   await ctx.close();
+  console.log(`\n${name}: replayed frame ${costs.whole.toFixed(2)} ms; without each caller, saved ms:`);
+  for (const [k, ms] of costs.rows) console.log(`  ${ms.toFixed(2).padStart(6)}  ${k}`);
   let total = 0;
   for (const [, [, px]] of rows) total += px;
   console.log(
@@ -916,6 +995,11 @@ async function main() {
     if (BLITS) {
       if (ONLY !== 'busy') await blits(browser, server.url, 'quiet', null);
       if (ONLY !== 'quiet') await blits(browser, server.url, 'busy', await busySave(browser, server.url));
+      return;
+    }
+    if (RATIO) {
+      if (ONLY !== 'busy') await ratioOnly(browser, server.url, 'quiet', null);
+      if (ONLY !== 'quiet') await ratioOnly(browser, server.url, 'busy', await busySave(browser, server.url));
       return;
     }
     if (FPS_ONLY) {

@@ -1,7 +1,10 @@
-// Plowed soil: one long strip per row, a left cap, a tiled middle piece and a right cap.
+// Plowed soil: one long strip per row, a left cap, a tiled middle piece and a right cap. The pieces are
+// put together once into one strip the row's width, which a frame copies one to one: a row's soil in
+// one copy rather than a handful of scaled ones (the last row's is painted every frame, over the sign).
 
-import { blit, bmp } from '../art/cache';
+import { bmp } from '../art/cache';
 import { furrowSVG } from '../art/ground';
+import { copyAt } from './copy';
 import { G, groundY, rowShift, view } from './geometry';
 
 interface Piece {
@@ -14,8 +17,63 @@ const piece = (part: string, wet: boolean): Piece => ({
   make: () => furrowSVG(part, wet),
 });
 
-const DRY = { capL: piece('capL', false), mid: piece('mid', false), capR: piece('capR', false) };
-const WET = { capL: piece('capL', true), mid: piece('mid', true), capR: piece('capR', true) };
+interface Pieces {
+  capL: Piece;
+  mid: Piece;
+  capR: Piece;
+  // The pieces put together, and the size and pixel ratio they were put together for.
+  strip: HTMLCanvasElement | null;
+  made: string;
+}
+
+const pieces = (wet: boolean): Pieces => ({
+  capL: piece('capL', wet),
+  mid: piece('mid', wet),
+  capR: piece('capR', wet),
+  strip: null,
+  made: '',
+});
+const DRY = pieces(false);
+const WET = pieces(true);
+
+/** Paints the strip's pieces from (x, y) at the current transform; false while a piece is not made yet. */
+function paintPieces(
+  g: CanvasRenderingContext2D,
+  set: Pieces,
+  x: number,
+  y: number,
+  capW: number,
+  fh: number,
+  n: number,
+  mw: number,
+): boolean {
+  const capL = bmp(set.capL.key, set.capL.make, capW, fh);
+  const mid = bmp(set.mid.key, set.mid.make, mw, fh);
+  const capR = bmp(set.capR.key, set.capR.make, capW, fh);
+  if (capL) g.drawImage(capL, x, y, capW, fh);
+  // Each middle piece overlaps its neighbours by half a pixel, so no seam shows between them.
+  if (mid) for (let i = 0; i < n; i++) g.drawImage(mid, x + capW + i * mw - 0.5, y, mw + 1, fh);
+  if (capR) g.drawImage(capR, x + capW + n * mw, y, capW, fh);
+  return capL !== null && mid !== null && capR !== null;
+}
+
+/** The whole strip as one bitmap, put together once its pieces are made; null until then. */
+function stripOf(set: Pieces, capW: number, fh: number, n: number, mw: number): HTMLCanvasElement | null {
+  const d = view.dpr;
+  const made = `${capW}|${fh}|${n}|${mw}|${d}`;
+  if (set.made === made) return set.strip;
+  if (typeof document === 'undefined') return null;
+  const c = set.strip ?? document.createElement('canvas');
+  c.width = Math.ceil((2 * capW + n * mw) * d);
+  c.height = Math.ceil(fh * d);
+  const g = c.getContext('2d');
+  if (!g) return null;
+  g.setTransform(d, 0, 0, d, 0, 0);
+  if (!paintPieces(g, set, 0, 0, capW, fh, n, mw)) return null;
+  set.strip = c;
+  set.made = made;
+  return c;
+}
 
 /** One strip of plowed soil for row r, at the given opacity, wet while it rains. */
 export function drawFurrow(g: CanvasRenderingContext2D, r: number, opacity: number, wet: boolean): void {
@@ -30,9 +88,8 @@ export function drawFurrow(g: CanvasRenderingContext2D, r: number, opacity: numb
   const n = Math.max(1, Math.round(midLen / (3 * fh)));
   const mw = midLen / n;
   if (opacity < 1) g.globalAlpha = opacity;
-  blit(g, set.capL.key, set.capL.make, xa, y, capW, fh);
-  const mid = bmp(set.mid.key, set.mid.make, mw, fh);
-  if (mid) for (let i = 0; i < n; i++) g.drawImage(mid, xa + capW + i * mw - 0.5, y, mw + 1, fh);
-  blit(g, set.capR.key, set.capR.make, xb - capW, y, capW, fh);
+  const strip = stripOf(set, capW, fh, n, mw);
+  if (strip) copyAt(g, strip, xa, y);
+  else paintPieces(g, set, xa, y, capW, fh, n, mw);
   if (opacity < 1) g.globalAlpha = 1;
 }

@@ -130,6 +130,9 @@ export function coinLanded(): void {
 // Discs are pre-painted, one sheet per colour (and one for the coin's three discs) holding a disc of
 // every whole device-pixel size side by side, made on first use and then only copied one to one onto
 // whole device pixels: a copy of that kind is far cheaper than a path fill, or than a scaled copy.
+// Each size used is then cut out of its sheet as a bitmap of its own: a busy farm copies hundreds of
+// discs a frame, and copying a whole small bitmap costs the canvas about a third less than copying a
+// part of a large one. Until its bitmap is cut, a disc is copied from the sheet (the same pixels).
 const SPRITE_R = 9;
 const SPRITE_PAD = 1;
 const SPRITE_SPAN = (SPRITE_R + SPRITE_PAD) / SPRITE_R;
@@ -137,24 +140,39 @@ const SPRITE_SPAN = (SPRITE_R + SPRITE_PAD) / SPRITE_R;
 const CELL_MAX = 48;
 // A cell of D pixels starts at the sum of the smaller cells' widths.
 const cellX = (D: number): number => (D * (D - 1)) / 2;
-const sheets = new Map<string, HTMLCanvasElement>();
+interface Sheet {
+  cv: HTMLCanvasElement;
+  // The cell of each size as its own bitmap: undefined until asked for, null while being cut.
+  cell: (ImageBitmap | null | undefined)[];
+  dropped: boolean;
+}
+const sheets = new Map<string, Sheet>();
 const COIN = 'coin';
 let sheetDpr = 0;
 
 const dpr = (): number => Math.min(globalThis.devicePixelRatio || 1, 2);
 
+/** Lets go of every sheet and the bitmaps cut from them. */
+function dropSheets(): void {
+  for (const sh of sheets.values()) {
+    sh.dropped = true;
+    for (const b of sh.cell) b?.close();
+  }
+  sheets.clear();
+}
+
 /** The pixel ratio the sheets are painted for, read once a frame: a new one starts them afresh. */
 function sheetsFor(d: number): void {
   if (d === sheetDpr) return;
-  sheets.clear();
+  dropSheets();
   sheetDpr = d;
 }
 
-function sheet(c: string): HTMLCanvasElement | null {
+function sheet(c: string): Sheet | null {
   const hit = sheets.get(c);
   if (hit) return hit;
   if (typeof document === 'undefined') return null;
-  if (sheets.size > 64) sheets.clear();
+  if (sheets.size > 64) dropSheets();
   const cv = document.createElement('canvas');
   cv.width = cellX(CELL_MAX + 1);
   cv.height = CELL_MAX;
@@ -178,8 +196,24 @@ function sheet(c: string): HTMLCanvasElement | null {
       } else dot(0, 0, r, c);
     }
   }
-  sheets.set(c, cv);
-  return cv;
+  const sh: Sheet = { cv, cell: [], dropped: false };
+  sheets.set(c, sh);
+  return sh;
+}
+
+/** Cuts the cell of size D out of its sheet as a bitmap of its own, once; a dropped sheet's is let go. */
+function cut(sh: Sheet, D: number): void {
+  if (typeof createImageBitmap !== 'function') return;
+  sh.cell[D] = null;
+  createImageBitmap(sh.cv, cellX(D), 0, D, D).then(
+    (b) => {
+      if (sh.dropped) b.close();
+      else sh.cell[D] = b;
+    },
+    () => {
+      // The sheet's part keeps serving: nothing is lost but the saving.
+    },
+  );
 }
 
 /**
@@ -241,7 +275,12 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
   const D = Math.max(1, Math.min(CELL_MAX, Math.round(2 * e * d)));
   const left = Math.round(x * d - D / 2);
   const top = Math.round(y * d - D / 2);
-  g.drawImage(sp, cellX(D), 0, D, D, left / d, top / d, D / d, D / d);
+  const b = sp.cell[D];
+  if (b) g.drawImage(b, left / d, top / d, D / d, D / d);
+  else {
+    g.drawImage(sp.cv, cellX(D), 0, D, D, left / d, top / d, D / d, D / d);
+    if (b === undefined) cut(sp, D);
+  }
   mark(left / d, top / d, (left + D) / d, (top + D) / d);
 }
 

@@ -89,6 +89,8 @@ interface Shade {
   // Drift speed in pixels per second and the span it crosses, in the column's pixels.
   v: number;
   span: number;
+  // Where along its drift it was last put, on whole device pixels: NaN before the first time.
+  at: number;
 }
 
 const light = {
@@ -111,7 +113,7 @@ export function setLightLayer(root: HTMLElement): void {
   for (const el of root.querySelectorAll<HTMLElement>('.shade')) {
     el.style.background = CLOUD_SHADOW;
     el.style.maskImage = mask;
-    shades.push({ el, anim: null, v: 6 + 3 * shades.length, span: 0 });
+    shades.push({ el, anim: null, v: 6 + 3 * shades.length, span: 0, at: Number.NaN });
   }
   placed = { aw: 0, ah: 0, left: Number.NaN, top: Number.NaN, zoom: 0 };
 }
@@ -145,6 +147,7 @@ function placeShades(): void {
     sh.el.style.width = `${cw}px`;
     sh.el.style.height = `${cw / 2}px`;
     sh.span = wide + cw;
+    sh.at = Number.NaN;
     sh.anim?.cancel();
     if (typeof sh.el.animate !== 'function') continue;
     sh.anim = sh.el.animate(
@@ -170,10 +173,16 @@ function paintLight(t: number): void {
   if (dusk !== shown.dusk && light.dusk) light.dusk.style.opacity = String((shown.dusk = dusk));
   if (shades.length === 0) return;
   placeShades();
+  // A shadow drifts a tenth of a pixel a frame: it is moved only when it reaches the next device pixel,
+  // since every move has the page work out its style and layers again.
+  const q = view.dpr;
   for (let k = 0; k < shades.length; k++) {
     const sh = shades[k]!;
+    if (!sh.anim) continue;
     // The shadow's x is ((t v + k wide) mod span) - cw, so its time along the drift is that over v.
-    if (sh.anim)
-      sh.anim.currentTime = (1000 * ((t * sh.v + k * (sh.span - 0.75 * view.AW)) % sh.span)) / sh.v;
+    const at = Math.round(q * ((t * sh.v + k * (sh.span - 0.75 * view.AW)) % sh.span)) / q;
+    if (at === sh.at) continue;
+    sh.at = at;
+    sh.anim.currentTime = (1000 * at) / sh.v;
   }
 }

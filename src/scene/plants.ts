@@ -138,7 +138,7 @@ export function drawRow(
       const step = stepOf(a);
       const tb = turned(sw, step);
       if (tb) {
-        // The painted part of the turned copy, about the plant's foot: one to one once grown, scaled
+        // The turned copy's painted part, placed about the plant's foot: one to one once grown, scaled
         // while it grows.
         const ox = sw.m + sw.P / 2;
         const oy = sw.m + 0.9 * sw.P;
@@ -150,10 +150,6 @@ export function drawRow(
         if (k === 1)
           g.drawImage(
             tb,
-            rx,
-            ry,
-            rw,
-            rh,
             (Math.round(x * dpr - ox) + rx) / dpr,
             (Math.round(gy * dpr - oy) + ry) / dpr,
             rw / dpr,
@@ -161,7 +157,7 @@ export function drawRow(
           );
         else {
           g.setTransform(k * dpr, 0, 0, k * dpr, x * dpr, gy * dpr);
-          g.drawImage(tb, rx, ry, rw, rh, (rx - ox) / dpr, (ry - oy) / dpr, rw / dpr, rh / dpr);
+          g.drawImage(tb, (rx - ox) / dpr, (ry - oy) / dpr, rw / dpr, rh / dpr);
           g.setTransform(dpr, 0, 0, dpr, 0, 0);
         }
       } else {

@@ -18,9 +18,11 @@ interface Sized {
 }
 
 /**
- * One bitmap's turned copies, by step from -STEPS to STEPS; `m` is their margin in pixels, and `rect`
- * holds each copy's painted part (x, y, width, height in its pixels): a frame copies only that part,
- * for a turned copy is mostly margin and the picture's own transparent edges.
+ * One bitmap's turned copies, by step from -STEPS to STEPS. A copy is turned within a square of the
+ * picture's size and `m` pixels of margin on each side, and keeps only its painted part: `rect` holds
+ * where that part lies in the square (x, y, width, height in its pixels), which is the copy's size. A
+ * turned square is mostly margin and the picture's own transparent edges, and a whole small bitmap
+ * copies far cheaper than a part of a large one.
  */
 export interface Swung {
   src: ArtBitmap;
@@ -99,15 +101,20 @@ function turnedRect(s: Swung, i: number, a: number): void {
 function turn(s: Swung, i: number): void {
   const a = (i - STEPS) * STEP;
   const { P, m } = s;
+  turnedRect(s, i, a);
+  const j = 4 * i;
   const c = document.createElement('canvas');
-  c.width = c.height = P + 2 * m;
+  c.width = s.rect[j + 2]!;
+  c.height = s.rect[j + 3]!;
   const g = c.getContext('2d');
   if (g) {
-    // About the plant's foot, a tenth of its height above the picture's bottom edge.
-    g.setTransform(Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), m + P / 2, m + 0.9 * P);
+    // About the plant's foot, a tenth of its height above the picture's bottom edge; the square's
+    // painted part moved to the copy's corner by whole pixels.
+    const x = m + P / 2 - s.rect[j]!;
+    const y = m + 0.9 * P - s.rect[j + 1]!;
+    g.setTransform(Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), x, y);
     g.drawImage(s.src, -P / 2, -0.9 * P, P, P);
   }
-  turnedRect(s, i, a);
   s.turned[i] = c;
 }
 

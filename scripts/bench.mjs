@@ -13,7 +13,8 @@
 //   npm run bench -- --split           where the main thread's time goes over 5 s of each scene (a trace)
 //   npm run bench -- --split --who E   also who runs trace event E, how often and how long each time
 //   npm run bench -- --ratio           only the raster-forced frame against its floor, three readings a scene
-//   npm run bench -- --blits           one frame's copies of each scene by surface, kind and caller (unminified)
+//   npm run bench -- --blits           one frame's copies of each scene by surface, kind and caller, and the
+//                                      page's writes over 3 s (unminified)
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
 // effects) against a floor that clears the same surfaces (scene and effects layer) and blits the same
@@ -861,6 +862,30 @@ async function blits(browser, url, name, seed) {
   await page.goto(url);
   await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
   await sleep(6000);
+  // The page's own writes over 3 s, by kind and element: what the browser has to work out again.
+  const writes = await page.evaluate(async () => {
+    const seen = new Map();
+    const name = (n) => {
+      const e = n.nodeType === 1 ? n : n.parentElement;
+      return e
+        ? `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}.${String(e.className).split(' ')[0]}`
+        : '?';
+    };
+    const mo = new MutationObserver((list) => {
+      for (const m of list) {
+        const k = `${m.type} ${m.attributeName ?? ''} ${name(m.target)}`;
+        seen.set(k, (seen.get(k) ?? 0) + 1);
+      }
+    });
+    mo.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
+    const c0 = window.__bench.calls;
+    await new Promise((r) => setTimeout(r, 3000));
+    mo.disconnect();
+    const frames = window.__bench.calls - c0;
+    return { frames, rows: [...seen].sort((a, b) => b[1] - a[1]).slice(0, 16) };
+  });
+  console.log(`\n${name}: the page's writes over ${writes.frames} frames`);
+  for (const [k, n] of writes.rows) console.log(`  ${String(n).padStart(5)}  ${k}`);
   await page.evaluate(() => {
     window.__bench.recordOn = true;
     window.__bench.stacks = true;

@@ -748,7 +748,8 @@ async function startsOnly(browser, url, name, seed) {
   const ms = (x) => Math.round(x);
   console.log(
     `${name}: first full frame ${ms(f.full)} ms (${ms(f.fullLo)}-${ms(f.fullHi)}), first frame at ${ms(f.first)}; ` +
-      `returning ${ms(b.full)} ms (${ms(b.fullLo)}-${ms(b.fullHi)}), first frame at ${ms(b.first)}`,
+      `returning ${ms(b.full)} ms (${ms(b.fullLo)}-${ms(b.fullHi)}), first frame at ${ms(b.first)}; ` +
+      `longest callback after the first, first / returning: ${ms(f.maxAfter)} / ${ms(b.maxAfter)} ms (worst ${ms(b.maxAfterHi)})`,
   );
 }
 

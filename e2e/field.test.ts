@@ -12,20 +12,20 @@ async function open(page: Page): Promise<string[]> {
   return errors;
 }
 
-/** Mean alpha of the scene's pixels in a small square around a scene point (0..255). */
-const coverAt = (page: Page, x: number, y: number) =>
+/** Mean alpha of the scene's pixels in a small square (r pixels each way) around a scene point (0..255). */
+const coverAt = (page: Page, x: number, y: number, r = 6) =>
   page.evaluate(
-    ([x, y]) => {
+    ([x, y, r]) => {
       const c = document.getElementById('scene') as HTMLCanvasElement;
       const k = c.width / c.clientWidth;
       const d = c
         .getContext('2d')!
-        .getImageData(Math.round((x - 6) * k), Math.round((y - 6) * k), 12, 12).data;
+        .getImageData(Math.round((x - r) * k), Math.round((y - r) * k), 2 * r, 2 * r).data;
       let a = 0;
       for (let i = 3; i < d.length; i += 4) a += d[i]!;
       return a / (d.length / 4);
     },
-    [x, y] as const,
+    [x, y, r] as const,
   );
 
 test('the field draws its furrows and keeps drawing through rain, tractors, special plants and the Moon', async ({
@@ -48,6 +48,43 @@ test('the field draws its furrows and keeps drawing through rain, tractors, spec
       if (step === 'moon') Object.assign(S, { moonMode: true, rows: 2 });
     }, step);
     await page.clock.runFor(700);
+  }
+  expect(errors).toEqual([]);
+});
+
+test("a row's soil reaches both its ends, and no further, at each window size in turn", async ({ page }) => {
+  // The soil is put together into one strip per size: a strip kept from the last size would end short
+  // of the row's end in a wider window, or past it in a narrower one.
+  const errors = await open(page);
+  for (const [width, height] of [
+    [390, 844],
+    [430, 932],
+    [390, 844],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.waitForFunction((w) => __game.AW > 0 && window.innerWidth === w, width);
+    await page.clock.runFor(500);
+    const ends = await page.evaluate(() => {
+      const { G: g, AW } = __game;
+      // Row 0's strip: its caps stand 0.7 of a cap's width past the field's side margins, shifted left.
+      const fh = 0.6 * g.rowH;
+      const capW = 0.6 * fh;
+      const sh = -0.18 * g.dx;
+      const xa = g.x0 - 0.7 * capW + sh;
+      const xb = AW - g.x0 + 0.7 * capW + sh;
+      return { xa, xb, capW, y: g.y0 + 0.69 * g.rowH };
+    });
+    const { xa, xb, capW, y } = ends;
+    const inside = [await coverAt(page, xa + 0.35 * capW, y, 3), await coverAt(page, xb - 0.35 * capW, y, 3)];
+    const outside = [await coverAt(page, xa - 5, y, 3), await coverAt(page, xb + 5, y, 3)];
+    expect(
+      inside.every((a) => a > 200),
+      `${width} x ${height}: inside ${inside}`,
+    ).toBe(true);
+    expect(
+      outside.every((a) => a < 20),
+      `${width} x ${height}: outside ${outside}`,
+    ).toBe(true);
   }
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { sfx } from '../sound';
 import { cheerStrip } from './fxDom';
 import { fxContext } from './fxSurface';
 import { moneyPos } from './geometry';
+import { pass } from './pass';
 
 export { floatText, splash, toast } from './fxDom';
 
@@ -201,9 +202,14 @@ function sheet(c: string): Sheet | null {
   return sh;
 }
 
+// Cutting costs the main thread about a millisecond on a slow phone: at most one a frame, and none
+// until the scene has every picture (at a start, making pictures comes first).
+let cutThisFrame = false;
+
 /** Cuts the cell of size D out of its sheet as a bitmap of its own, once; a dropped sheet's is let go. */
 function cut(sh: Sheet, D: number): void {
-  if (typeof createImageBitmap !== 'function') return;
+  if (typeof createImageBitmap !== 'function' || cutThisFrame || !pass.ready) return;
+  cutThisFrame = true;
   sh.cell[D] = null;
   createImageBitmap(sh.cv, cellX(D), 0, D, D).then(
     (b) => {
@@ -292,6 +298,7 @@ export function drawFx(dt: number): void {
   if (g) clearLast(g);
   sheetsFor(dpr());
   forget(next);
+  cutThisFrame = false;
   let w = 0;
   for (let i = 0; i < parts.length; i++) {
     const p = parts[i]!;

@@ -147,6 +147,35 @@
     return true;
   }
 
+  /** Makes recorded copy i again, on the surface it went to, with its transform and opacity. */
+  function replayCopy(i) {
+    const nm = B.num;
+    const o = i * 17;
+    const g = nm[o + 16] === 0 ? sceneCtx : fxCtx;
+    g.setTransform(nm[o], nm[o + 1], nm[o + 2], nm[o + 3], nm[o + 4], nm[o + 5]);
+    g.globalAlpha = nm[o + 6];
+    const k = nm[o + 7];
+    if (k === 3) g.drawImage(B.img[i], nm[o + 8], nm[o + 9]);
+    else if (k === 5) g.drawImage(B.img[i], nm[o + 8], nm[o + 9], nm[o + 10], nm[o + 11]);
+    else
+      g.drawImage(
+        B.img[i],
+        nm[o + 8],
+        nm[o + 9],
+        nm[o + 10],
+        nm[o + 11],
+        nm[o + 12],
+        nm[o + 13],
+        nm[o + 14],
+        nm[o + 15],
+      );
+  }
+  // The bench's copy report replays copies one by one.
+  B.replayCopy = (i) => {
+    findScene();
+    replayCopy(i);
+  };
+
   // Clears the surfaces the game clears and replays the recorded blits: the cost of the pictures alone.
   function floor() {
     sceneCtx.setTransform(1, 0, 0, 1, 0, 0);
@@ -157,28 +186,7 @@
       fxCtx.setTransform(1, 0, 0, 1, 0, 0);
       fxCtx.clearRect(0, 0, fx.width, fx.height);
     }
-    const nm = B.num;
-    for (let i = 0; i < B.rn; i++) {
-      const o = i * 17;
-      const g = nm[o + 16] === 0 ? sceneCtx : fxCtx;
-      g.setTransform(nm[o], nm[o + 1], nm[o + 2], nm[o + 3], nm[o + 4], nm[o + 5]);
-      g.globalAlpha = nm[o + 6];
-      const k = nm[o + 7];
-      if (k === 3) g.drawImage(B.img[i], nm[o + 8], nm[o + 9]);
-      else if (k === 5) g.drawImage(B.img[i], nm[o + 8], nm[o + 9], nm[o + 10], nm[o + 11]);
-      else
-        g.drawImage(
-          B.img[i],
-          nm[o + 8],
-          nm[o + 9],
-          nm[o + 10],
-          nm[o + 11],
-          nm[o + 12],
-          nm[o + 13],
-          nm[o + 14],
-          nm[o + 15],
-        );
-    }
+    for (let i = 0; i < B.rn; i++) replayCopy(i);
     sceneCtx.globalAlpha = 1;
     if (fxCtx) fxCtx.restore();
   }

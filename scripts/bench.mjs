@@ -753,12 +753,18 @@ async function startsOnly(browser, url, name, seed) {
   );
 }
 
+/** A scene opened in a fresh profile and left to settle for 6 s: where the quick checks start. */
+async function settled(browser, url, name, seed) {
+  const o = await openPage(browser, THROTTLE, seed, name === 'busy');
+  await o.page.goto(url);
+  await o.page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
+  await sleep(6000);
+  return o;
+}
+
 /** The quick figure for trying a change: delivered frames per second, three readings after a warm-up. */
 async function ratioOnly(browser, url, name, seed) {
-  const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
-  await page.goto(url);
-  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-  await sleep(6000);
+  const { ctx, page } = await settled(browser, url, name, seed);
   await page.evaluate(() => {
     window.__bench.recordOn = true;
   });
@@ -777,10 +783,7 @@ async function ratioOnly(browser, url, name, seed) {
 }
 
 async function fpsOnly(browser, url, name, seed) {
-  const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
-  await page.goto(url);
-  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-  await sleep(6000);
+  const { ctx, page } = await settled(browser, url, name, seed);
   const r = [];
   for (let i = 0; i < 3; i++) r.push((await delivered(page, 4000)).toFixed(1));
   await ctx.close();
@@ -792,10 +795,7 @@ async function fpsOnly(browser, url, name, seed) {
  * of work nested in it (script, style and layout, paint, canvas raster, the rest), per delivered frame.
  */
 async function split(browser, url, name, seed) {
-  const { ctx, page, cdp } = await openPage(browser, THROTTLE, seed, name === 'busy');
-  await page.goto(url);
-  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-  await sleep(6000);
+  const { ctx, page, cdp } = await settled(browser, url, name, seed);
   const { events, stop } = await trace(
     cdp,
     'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8',
@@ -859,10 +859,7 @@ async function split(browser, url, name, seed) {
  * translucent), with the device pixels each group covers: where a frame's raster goes.
  */
 async function blits(browser, url, name, seed) {
-  const { ctx, page } = await openPage(browser, THROTTLE, seed, name === 'busy');
-  await page.goto(url);
-  await page.waitForFunction(() => window.__game?.S && window.__bench.n > 0);
-  await sleep(6000);
+  const { ctx, page } = await settled(browser, url, name, seed);
   // The page's own writes over 3 s, by kind and element: what the browser has to work out again.
   const writes = await page.evaluate(async () => {
     const seen = new Map();
@@ -941,30 +938,7 @@ async function blits(browser, url, name, seed) {
     const names = [...new Set(Array.from({ length: B.rn }, (_, i) => who(i)))];
     const replay = (skip) => {
       const t0 = performance.now();
-      for (let i = 0; i < B.rn; i++) {
-        if (skip && who(i) === skip) continue;
-        const o = i * 17;
-        const n = B.num;
-        const g = n[o + 16] ? fg : sg;
-        g.setTransform(n[o], n[o + 1], n[o + 2], n[o + 3], n[o + 4], n[o + 5]);
-        g.globalAlpha = n[o + 6];
-        const k = n[o + 7];
-        const img = B.img[i];
-        if (k === 3) g.drawImage(img, n[o + 8], n[o + 9]);
-        else if (k === 5) g.drawImage(img, n[o + 8], n[o + 9], n[o + 10], n[o + 11]);
-        else
-          g.drawImage(
-            img,
-            n[o + 8],
-            n[o + 9],
-            n[o + 10],
-            n[o + 11],
-            n[o + 12],
-            n[o + 13],
-            n[o + 14],
-            n[o + 15],
-          );
-      }
+      for (let i = 0; i < B.rn; i++) if (!skip || who(i) !== skip) B.replayCopy(i);
       sg.globalAlpha = 1;
       fg.globalAlpha = 1;
       sg.getImageData(0, 0, 1, 1);
@@ -1007,30 +981,21 @@ async function main() {
   const server = await serve(src, outDir);
   const browser = await chromium.launch({ executablePath: exe, args: ARGS });
   try {
-    if (STARTS) {
-      if (ONLY !== 'busy') await startsOnly(browser, server.url, 'quiet', null);
-      if (ONLY !== 'quiet')
-        await startsOnly(browser, server.url, 'busy', await busySave(browser, server.url));
-      return;
-    }
-    if (SPLIT) {
-      if (ONLY !== 'busy') await split(browser, server.url, 'quiet', null);
-      if (ONLY !== 'quiet') await split(browser, server.url, 'busy', await busySave(browser, server.url));
-      return;
-    }
-    if (BLITS) {
-      if (ONLY !== 'busy') await blits(browser, server.url, 'quiet', null);
-      if (ONLY !== 'quiet') await blits(browser, server.url, 'busy', await busySave(browser, server.url));
-      return;
-    }
-    if (RATIO) {
-      if (ONLY !== 'busy') await ratioOnly(browser, server.url, 'quiet', null);
-      if (ONLY !== 'quiet') await ratioOnly(browser, server.url, 'busy', await busySave(browser, server.url));
-      return;
-    }
-    if (FPS_ONLY) {
-      if (ONLY !== 'busy') await fpsOnly(browser, server.url, 'quiet', null);
-      if (ONLY !== 'quiet') await fpsOnly(browser, server.url, 'busy', await busySave(browser, server.url));
+    // A quick check runs alone, on each scene asked for.
+    const quick = STARTS
+      ? startsOnly
+      : SPLIT
+        ? split
+        : BLITS
+          ? blits
+          : RATIO
+            ? ratioOnly
+            : FPS_ONLY
+              ? fpsOnly
+              : null;
+    if (quick) {
+      if (ONLY !== 'busy') await quick(browser, server.url, 'quiet', null);
+      if (ONLY !== 'quiet') await quick(browser, server.url, 'busy', await busySave(browser, server.url));
       return;
     }
     const results = [];

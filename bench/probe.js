@@ -176,6 +176,11 @@
     replayCopy(i);
   };
 
+  B.copyFloor = () => {
+    findScene();
+    copyFloor();
+  };
+
   // Clears the surfaces the game clears and replays the recorded blits: the cost of the pictures alone.
   function floor() {
     sceneCtx.setTransform(1, 0, 0, 1, 0, 0);

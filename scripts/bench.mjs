@@ -13,8 +13,9 @@
 //   npm run bench -- --split           where the main thread's time goes over 5 s of each scene (a trace)
 //   npm run bench -- --split --who E   also who runs trace event E, how often and how long each time
 //   npm run bench -- --ratio           only the raster-forced frame against its floor, three readings a scene
-//   npm run bench -- --blits           one frame's copies of each scene by surface, kind and caller, and the
-//                                      page's writes over 3 s (unminified)
+//   npm run bench -- --blits           one frame's copies of each scene by surface, kind and caller, the
+//                                      raster of each kind and caller alone, and the page's writes over
+//                                      3 s (unminified)
 //
 // Figures, with the CPU slowed 4 times: script time of the whole frame callback (update, draw,
 // effects) against a floor that clears the same surfaces (scene and effects layer) and blits the same
@@ -891,7 +892,11 @@ async function blits(browser, url, name, seed) {
   await sleep(3000);
   const rows = await page.evaluate(() => {
     const B = window.__bench;
+    // The frame last recorded is the one reported and replayed.
+    B.recordOn = false;
     const groups = new Map();
+    // Each copy's surface and kind, for timing the kinds apart below.
+    B.kindOf = [];
     for (let i = 0; i < B.rn; i++) {
       const o = i * 17;
       const n = B.num;
@@ -918,7 +923,10 @@ async function blits(browser, url, name, seed) {
         ]
           .filter(Boolean)
           .join('+') || 'one-to-one';
-      const key = `${n[o + 16] ? 'fx' : 'scene'} ${img.width}x${img.height} ${kind}  ${B.stk[i]}`;
+      const surface = n[o + 16] ? 'fx' : 'scene';
+      // The one copy that covers most of the surface is the ground layer: a kind of its own.
+      B.kindOf[i] = `${surface} ${devW * devH > 300000 ? 'layer' : kind}`;
+      const key = `${surface} ${img.width}x${img.height} ${kind}  ${B.stk[i]}`;
       const g = groups.get(key) ?? [0, 0];
       g[0]++;
       g[1] += devW * devH;
@@ -926,39 +934,60 @@ async function blits(browser, url, name, seed) {
     }
     return [...groups].sort((x, y) => y[1][1] - x[1][1]);
   });
-  // Each caller's share of the raster: the frame's copies replayed with one caller's left out, taking
-  // turns with the whole list, each replay finished by reading a pixel back.
+  // The raster of each part of the frame: the copies of one kind, or of one caller, replayed alone on
+  // cleared surfaces, taking turns with the whole frame's copies and the physical floor (one
+  // surface-sized copy per surface); each turn ends by reading a pixel back. Medians of 25 turns.
   const costs = await page.evaluate(() => {
     const B = window.__bench;
-    const scene = document.getElementById('scene');
-    const fx = document.getElementById('fx');
-    const sg = scene.getContext('2d');
-    const fg = fx.getContext('2d');
+    const sg = document.getElementById('scene').getContext('2d');
+    const fg = document.getElementById('fx').getContext('2d');
     const who = (i) => (B.num[i * 17 + 16] ? 'fx ' : '') + B.stk[i].split(' < ').slice(0, 2).join(' < ');
-    const names = [...new Set(Array.from({ length: B.rn }, (_, i) => who(i)))];
-    const replay = (skip) => {
-      const t0 = performance.now();
-      for (let i = 0; i < B.rn; i++) if (!skip || who(i) !== skip) B.replayCopy(i);
-      sg.globalAlpha = 1;
-      fg.globalAlpha = 1;
+    // A part is the list of its copies; the floor, and one pixel on each surface (what the read-back
+    // itself costs), are parts of their own.
+    const parts = new Map([
+      ['whole frame', Array.from({ length: B.rn }, (_, i) => i)],
+      ['floor', 'floor'],
+      ['one pixel on each surface', 'pixel'],
+    ]);
+    const into = (name, i) => {
+      if (!parts.has(name)) parts.set(name, []);
+      parts.get(name).push(i);
+    };
+    for (let i = 0; i < B.rn; i++) {
+      into(`kind: ${B.kindOf[i]}`, i);
+      into(`caller: ${who(i)}`, i);
+    }
+    const pixel = () => {
       sg.getImageData(0, 0, 1, 1);
       fg.getImageData(0, 0, 1, 1);
+    };
+    const turn = (part) => {
+      for (const g of [sg, fg]) {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.clearRect(0, 0, g.canvas.width, g.canvas.height);
+      }
+      pixel();
+      const t0 = performance.now();
+      if (part === 'floor') B.copyFloor();
+      else if (part === 'pixel') {
+        sg.fillRect(0, 0, 1, 1);
+        fg.fillRect(0, 0, 1, 1);
+      } else for (let j = 0; j < part.length; j++) B.replayCopy(part[j]);
+      sg.globalAlpha = 1;
+      fg.globalAlpha = 1;
+      pixel();
       return performance.now() - t0;
     };
-    const sum = new Map(names.map((k) => [k, 0]));
-    let all = 0;
-    const R = 12;
-    for (let r = 0; r < R; r++)
-      for (const k of names) {
-        all += replay('');
-        sum.set(k, sum.get(k) + replay(k));
-      }
-    const whole = all / (R * names.length);
-    return { whole, rows: names.map((k) => [k, whole - sum.get(k) / R]).sort((a, b) => b[1] - a[1]) };
+    const times = new Map([...parts.keys()].map((k) => [k, []]));
+    for (let r = 0; r < 25; r++) for (const [k, part] of parts) times.get(k).push(turn(part));
+    const med = (a) => a.sort((x, y) => x - y)[a.length >> 1];
+    return [...parts].map(([k, part]) => [k, med(times.get(k)), Array.isArray(part) ? part.length : 0]);
   });
   await ctx.close();
-  console.log(`\n${name}: replayed frame ${costs.whole.toFixed(2)} ms; without each caller, saved ms:`);
-  for (const [k, ms] of costs.rows) console.log(`  ${ms.toFixed(2).padStart(6)}  ${k}`);
+  console.log(`\n${name}: raster of each part alone, median ms (copies):`);
+  const order = (p) => (p.startsWith('kind') ? 1 : p.startsWith('caller') ? 2 : 0);
+  costs.sort((x, y) => order(x[0]) - order(y[0]) || y[1] - x[1]);
+  for (const [k, ms, n] of costs) console.log(`  ${ms.toFixed(2).padStart(6)}  ${k}${n ? ` (${n})` : ''}`);
   let total = 0;
   for (const [, [, px]] of rows) total += px;
   console.log(

@@ -7,6 +7,8 @@ import { tractorSVG, truckSVG } from './vehicles';
 const KINDS: [string, number][] = [
   ['mill', 120],
   ['blades', 100],
+  ['sail', 100],
+  ['hub', 100],
   ['bees', 100],
   ['greenhouse', 100],
   ['well', 100],

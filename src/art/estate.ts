@@ -69,14 +69,22 @@ function sail(p: Pen): string {
   );
 }
 
+/** The sails' hub: a wooden boss with a dark pin and a shine. */
+function hub(p: Pen): string {
+  return (
+    cir(50, 50, 8, artWoodFill(p), 2.6) +
+    cir(50, 50, 3, '#5e3617', 1.4) +
+    artShine(47, 46.5, 2.4, 1.3, -35, 0.55)
+  );
+}
+
+// The sails' angles, clockwise from pointing right, in drawing order.
+export const SAIL_ANGLES = [45, 135, 225, 315] as const;
+
 function blades(p: Pen): void {
   const s = sail(p);
-  for (const a of [45, 135, 225, 315]) p.add(grp(s, rot(a, 50, 50)));
-  p.add(
-    cir(50, 50, 8, artWoodFill(p), 2.6),
-    cir(50, 50, 3, '#5e3617', 1.4),
-    artShine(47, 46.5, 2.4, 1.3, -35, 0.55),
-  );
+  for (const a of SAIL_ANGLES) p.add(grp(s, rot(a, 50, 50)));
+  p.add(hub(p));
 }
 
 // ---- Beehives ----------------------------------------------------------------------------------
@@ -214,6 +222,9 @@ function well(p: Pen): void {
 export const ESTATE: Readonly<Record<string, { h: number; draw: (p: Pen) => void }>> = {
   mill: { h: 120, draw: mill },
   blades: { h: 100, draw: blades },
+  // The scene turns the sails as one sail and a hub: the same square, the same centre.
+  sail: { h: 100, draw: (p) => p.add(sail(p)) },
+  hub: { h: 100, draw: (p) => p.add(hub(p)) },
   bees: { h: 100, draw: bees },
   greenhouse: { h: 100, draw: greenhouse },
   well: { h: 100, draw: well },

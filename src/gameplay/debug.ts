@@ -16,6 +16,7 @@ import {
 import type { burst, cheer, confetti, floatText, flyCoin, parts, splash, toast } from '../scene/fx';
 import { G, layout, type spots, view } from '../scene/geometry';
 import type { groundLayer } from '../scene/ground';
+import type { sailsAhead } from '../scene/sails';
 import type { giftPos } from '../scene/sky';
 import type { mActive, modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
@@ -88,6 +89,8 @@ export interface GameHandle {
   artPixels: typeof artPixels;
   // The scene's ground layer: off paints every frame whole (for comparing the two).
   groundLayer: typeof groundLayer;
+  // The windmill's sails: off turns them live every frame (for comparing with their turns made ahead).
+  sailsAhead: typeof sailsAhead;
   // The small lives of the farm.
   bees: typeof bees;
   hens: typeof hens;

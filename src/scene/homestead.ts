@@ -3,6 +3,7 @@
 
 import { buildingSVG, houseSVG } from '../art/buildings';
 import { type ArtBitmap, blit, bmp, type Make } from '../art/cache';
+import { SAIL_ANGLES } from '../art/estate';
 import { faceSVG } from '../art/faces';
 import { platform } from '../platform';
 import { paintAhead } from '../platform/raster';
@@ -17,6 +18,7 @@ import { G, SLOTS, spots, view } from './geometry';
 import { qmark } from './paint';
 import { moving, still } from './pass';
 import { DECO, HEN_PICS, numText, PALE, SIL } from './pictures';
+import { drawSails } from './sails';
 
 /** The family home by level: picture size, window pane (picture units) and drawn height (x hb). */
 export const HOUSES = [
@@ -42,7 +44,9 @@ const building =
   () =>
     buildingSVG(kind);
 const MAKE: Record<string, Make> = {};
-for (const k of ['mill', 'blades', 'bees', 'greenhouse', 'well']) MAKE[k] = building(k);
+for (const k of ['mill', 'sail', 'hub', 'bees', 'greenhouse', 'well']) MAKE[k] = building(k);
+// The first sail's angle at rest, in radians.
+const FIRST_SAIL = (SAIL_ANGLES[0] * Math.PI) / 180;
 const SITE_PIC: Record<UpKey, { keys: string[]; make: Make[] }> = {
   tractors: { keys: [], make: [] },
   silo: { keys: [], make: [] },
@@ -134,13 +138,12 @@ function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: numbe
       const ty = by - th;
       if (painted) blit(ctx, LOT_KEYS.mill, MAKE.mill, tx, ty, tw, th, tint);
       const sw = 1.05 * tw;
-      const sails = moving() ? bmp('b-blades', MAKE.blades, sw, sw, tint) : null;
-      if (sails) {
-        ctx.save();
-        ctx.translate(tx + (MILL.hubX / MILL.w) * tw, ty + (MILL.hubY / MILL.h) * th);
-        ctx.rotate(live.millAngle);
-        ctx.drawImage(sails, -sw / 2, -sw / 2, sw, sw);
-        ctx.restore();
+      const sail = moving() ? bmp('b-sail', MAKE.sail, sw, sw, tint) : null;
+      const hub = sail ? bmp('b-hub', MAKE.hub, sw, sw, tint) : null;
+      if (sail && hub) {
+        const hx = tx + (MILL.hubX / MILL.w) * tw;
+        const hy = ty + (MILL.hubY / MILL.h) * th;
+        drawSails(ctx, sail, hub, hx, hy, live.millAngle, FIRST_SAIL, view.dpr);
       }
     } else if (painted) {
       const side = Math.min(0.92 * h, 1.02 * l.w);

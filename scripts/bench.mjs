@@ -926,7 +926,9 @@ async function blits(browser, url, name, seed) {
       const surface = n[o + 16] ? 'fx' : 'scene';
       // The one copy that covers most of the surface is the ground layer: a kind of its own.
       B.kindOf[i] = `${surface} ${devW * devH > 300000 ? 'layer' : kind}`;
-      const key = `${surface} ${img.width}x${img.height} ${kind}  ${B.stk[i]}`;
+      // A canvas is snapshotted at every copy; a bitmap is not.
+      const source = img instanceof ImageBitmap ? 'bitmap' : 'canvas';
+      const key = `${surface} ${source} ${img.width}x${img.height} ${kind}  ${B.stk[i]}`;
       const g = groups.get(key) ?? [0, 0];
       g[0]++;
       g[1] += devW * devH;

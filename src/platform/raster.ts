@@ -17,7 +17,33 @@ class Part implements ArtImage {
   sh = 0;
 }
 
-function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: string): void {
+const ignore = (): void => {};
+
+/**
+ * Makes a canvas finish what it was asked to draw, now. A canvas keeps its drawing as a list and paints
+ * it at its first use: for a bitmap made between frames, that would be inside the first frame to copy
+ * it, which would pay for all of its painting (an SVG picture's most of all). Taking a snapshot paints
+ * it here, in the task that made it. The snapshot, a bitmap of the same pixels, goes to `keep` if given
+ * (a frame copies a bitmap cheaper than a canvas, which it must snapshot at every copy), else it is let
+ * go.
+ */
+export function finishDrawing(c: HTMLCanvasElement, keep?: (b: ImageBitmap) => void): void {
+  if (typeof createImageBitmap !== 'function' || c.width === 0 || c.height === 0) return;
+  try {
+    createImageBitmap(c).then((b) => (keep ? keep(b) : b.close()), ignore);
+  } catch {
+    // A canvas that cannot be read paints at its first use, as any canvas would.
+  }
+}
+
+function paint(
+  c: HTMLCanvasElement,
+  img: ArtImage,
+  w: number,
+  h: number,
+  tint: string,
+  finish: boolean,
+): void {
   c.width = w;
   c.height = h;
   const g = c.getContext('2d');
@@ -31,6 +57,7 @@ function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: 
     g.fillStyle = tint;
     g.fillRect(0, 0, w, h);
   }
+  if (finish) finishDrawing(c);
 }
 
 export const browserRasteriser: Rasteriser = {
@@ -42,7 +69,7 @@ export const browserRasteriser: Rasteriser = {
   },
   raster(img: ArtImage, w: number, h: number, tint: string): CanvasImageSource {
     const c = document.createElement('canvas');
-    paint(c, img, w, h, tint);
+    paint(c, img, w, h, tint, false);
     return c;
   },
 };
@@ -285,7 +312,9 @@ function step(): boolean {
     }
     const j = L.paints.shift();
     if (j) {
-      paint(j.c, j.img, j.w, j.h, j.tint);
+      // Finished here once the start is over; at a start, the scene is whole sooner if each picture is
+      // painted by the frame that first copies it.
+      paint(j.c, j.img, j.w, j.h, j.tint, loadsAtOnce === LOADS_STEADY);
       j.done = true;
       return true;
     }

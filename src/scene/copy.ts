@@ -4,6 +4,7 @@
 // smooth frame and a slow one. Sub-pixel places move by at most half a device pixel.
 
 import type { ArtBitmap } from '../art/cache';
+import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { view } from './geometry';
 import { pass } from './pass';
@@ -24,7 +25,8 @@ export function copyAt(g: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: 
 }
 
 // Mirror images of bitmaps, made once each between frames.
-const mirrors = new WeakMap<object, HTMLCanvasElement>();
+// Each mirror image's canvas, then the bitmap of it that the browser makes between frames.
+const mirrors = new WeakMap<object, HTMLCanvasElement | ImageBitmap>();
 const wanted: ArtBitmap[] = [];
 
 function makeMirrors(): void {
@@ -38,6 +40,10 @@ function makeMirrors(): void {
     if (!g) continue;
     g.setTransform(-1, 0, 0, 1, s.width, 0);
     g.drawImage(b, 0, 0);
+    finishDrawing(c, (m) => {
+      if (mirrors.get(b) === c) mirrors.set(b, m);
+      else m.close();
+    });
     mirrors.set(b, c);
   }
 }

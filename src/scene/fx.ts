@@ -3,6 +3,8 @@
 // Particles come from a pool and are removed by compaction, so a busy frame allocates nothing.
 
 import { platform } from '../platform';
+import { finishDrawing } from '../platform/raster';
+import { betweenFrames } from '../platform/tasks';
 import { sfx } from '../sound';
 import { cheerStrip } from './fxDom';
 import { fxContext } from './fxSurface';
@@ -230,7 +232,14 @@ export function warmFx(colours: readonly string[]): void {
   sheetsFor(dpr());
   sheet(COIN);
   for (const c of colours) sheet(c);
+  finishSoon();
 }
+
+// A sheet's discs are only painted at its first use unless made to finish: between frames, not in the
+// first frame with a spark.
+const finishSoon = betweenFrames(() => {
+  for (const sh of sheets.values()) finishDrawing(sh.cv);
+});
 
 // What the last frame and this one painted, as a span of x per horizontal band of the window, in
 // page pixels: only those spans are cleared, not the whole window.

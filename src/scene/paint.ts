@@ -1,5 +1,6 @@
 // Small painting helpers shared by the scene's painters: rounded paths, the "?" mark, cached fonts.
 
+import { finishDrawing } from '../platform/raster';
 import { view } from './geometry';
 
 /** The scene's bold display type at a pixel size (strings built once per size). */
@@ -252,10 +253,11 @@ export function qmark(g: CanvasRenderingContext2D, cx: number, cy: number, size:
 // than filling a path. A growing shadow passes through a few dozen sizes, so the store stays small.
 const OVAL_PAD = 1;
 const OVAL_MAX = 400;
-const ovals = new Map<string, Map<number, HTMLCanvasElement>>();
+// Each sprite is its canvas until the browser has made a bitmap of it, which copies cheaper.
+const ovals = new Map<string, Map<number, HTMLCanvasElement | ImageBitmap>>();
 let ovalCount = 0;
 
-function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement {
+function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement | ImageBitmap {
   let bySize = ovals.get(fill);
   const hit = bySize?.get(W * 8192 + H);
   if (hit) return hit;
@@ -278,7 +280,13 @@ function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement {
     s.ellipse(W / 2 + OVAL_PAD, H / 2 + OVAL_PAD, W / 2, H / 2, 0, 0, Math.PI * 2);
     s.fill();
   }
-  bySize.set(W * 8192 + H, c);
+  const key = W * 8192 + H;
+  const map = bySize;
+  map.set(key, c);
+  finishDrawing(c, (b) => {
+    if (map.get(key) === c) map.set(key, b);
+    else b.close();
+  });
   ovalCount++;
   return c;
 }

@@ -7,6 +7,7 @@
 // turns (a few megabytes): a new look or size lets the old ones go.
 
 import type { ArtBitmap } from '../art/cache';
+import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { expose } from '../world/handle';
 import { pass } from './pass';
@@ -24,7 +25,8 @@ interface Turns {
   // The bitmap's painted box (x, y, width, height): the whole square until it is found between frames.
   box: Int16Array;
   boxed: boolean;
-  copies: (HTMLCanvasElement | undefined)[];
+  // The canvas each turn is made on, then the bitmap of it that the browser makes between frames.
+  copies: (HTMLCanvasElement | ImageBitmap | undefined)[];
   // Where each copy's corner lies from the hub, in device pixels: x, y per step.
   at: Int16Array;
   made: number;
@@ -151,7 +153,13 @@ function make(t: Turns, i: number): void {
   cv.width = place[2]!;
   cv.height = place[3]!;
   const g = cv.getContext('2d');
-  if (g) turnOnto(g, t.src, t.box, t.P, angleOf(t, i), -place[0]!, -place[1]!);
+  if (g) {
+    turnOnto(g, t.src, t.box, t.P, angleOf(t, i), -place[0]!, -place[1]!);
+    finishDrawing(cv, (b) => {
+      if (t.copies[i] === cv) t.copies[i] = b;
+      else b.close();
+    });
+  }
   t.at[2 * i] = place[0]!;
   t.at[2 * i + 1] = place[1]!;
   t.copies[i] = cv;

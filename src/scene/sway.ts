@@ -5,6 +5,7 @@
 // about a quarter of a device pixel from where the exact angle would put it.
 
 import type { ArtBitmap } from '../art/cache';
+import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { pass } from './pass';
 
@@ -28,7 +29,8 @@ export interface Swung {
   src: ArtBitmap;
   P: number;
   m: number;
-  turned: (HTMLCanvasElement | null | undefined)[];
+  // The canvas each copy is turned on, then the bitmap of it that the browser makes between frames.
+  turned: (HTMLCanvasElement | ImageBitmap | null | undefined)[];
   rect: Int16Array;
   // The picture's painted box in its own pixels, found at the first turn: x0, y0, x1, y1.
   box: Int16Array | null;
@@ -114,6 +116,10 @@ function turn(s: Swung, i: number): void {
     const y = m + 0.9 * P - s.rect[j + 1]!;
     g.setTransform(Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), x, y);
     g.drawImage(s.src, -P / 2, -0.9 * P, P, P);
+    finishDrawing(c, (b) => {
+      if (s.turned[i] === c) s.turned[i] = b;
+      else b.close();
+    });
   }
   s.turned[i] = c;
 }
@@ -151,7 +157,7 @@ export function swungOf(b: ArtBitmap): Swung {
 export const stepOf = (a: number): number => Math.max(0, Math.min(2 * STEPS, Math.round(a / STEP) + STEPS));
 
 /** The copy turned by step i (see `stepOf`), or null until it is made between frames. */
-export function turned(s: Swung, i: number): HTMLCanvasElement | null {
+export function turned(s: Swung, i: number): HTMLCanvasElement | ImageBitmap | null {
   const c = s.turned[i];
   if (c) return c;
   // Turning waits until the scene has every picture: at a start, making pictures comes first.

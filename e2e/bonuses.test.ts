@@ -283,6 +283,8 @@ for (const [what, open, choice, paidHours] of [
       expect(money).toBeLessThan(banked + 10 * idle);
       return;
     }
+    // Nothing is ripe while the card is answered: a tractor's cut in that half second would add to the money.
+    await run(page, 'for (const p of g.F.plots) p.g = 0');
     await answer(page, choice);
     expect(await game<number>(page, 'g.S.money')).toBeCloseTo(50 + idle * paidHours * 3600, 3);
     const log = await game<object[]>(page, 'g.log.filter((e) => e.name === "offline_collect")');

@@ -10,6 +10,7 @@ import type { ArtBitmap } from '../art/cache';
 import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { expose } from '../world/handle';
+import { paintedBox } from './painted';
 import { pass } from './pass';
 
 interface Sized {
@@ -22,7 +23,7 @@ interface Turns {
   src: ArtBitmap;
   P: number;
   n: number;
-  // The bitmap's painted box (x, y, width, height): the whole square until it is found between frames.
+  // The bitmap's painted box (x0, y0, x1, y1): the whole square until it is found between frames.
   box: Int16Array;
   boxed: boolean;
   // The canvas each turn is made on, then the bitmap of it that the browser makes between frames.
@@ -38,32 +39,6 @@ const SLICE_MS = 6;
 // Pixels kept around the turned part: the turn's smoothing reaches one.
 const EDGE = 2;
 const TAU = 2 * Math.PI;
-
-let scratch: CanvasRenderingContext2D | null = null;
-
-/** The smallest box holding every pixel of the bitmap that is not wholly transparent. */
-function paintedBox(src: ArtBitmap, P: number): Int16Array {
-  const box = Int16Array.of(0, 0, P, P);
-  scratch ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-  if (!scratch) return box;
-  scratch.canvas.width = scratch.canvas.height = P;
-  scratch.drawImage(src, 0, 0, P, P);
-  const px = scratch.getImageData(0, 0, P, P).data;
-  let x0 = P;
-  let y0 = P;
-  let x1 = 0;
-  let y1 = 0;
-  for (let y = 0; y < P; y++)
-    for (let x = 0; x < P; x++)
-      if (px[4 * (y * P + x) + 3]! > 0) {
-        if (x < x0) x0 = x;
-        if (x + 1 > x1) x1 = x + 1;
-        if (y < y0) y0 = y;
-        if (y + 1 > y1) y1 = y + 1;
-      }
-  if (x1 > x0) box.set([x0, y0, x1 - x0, y1 - y0]);
-  return box;
-}
 
 /** Turns for a bitmap, P device pixels square with the hub at its centre, of n steps a whole turn. */
 function turnsFor(src: ArtBitmap, n: number): Turns {
@@ -111,8 +86,8 @@ function placeOf(t: Turns, i: number, out: Int16Array): void {
   let x1 = Number.NEGATIVE_INFINITY;
   let y1 = Number.NEGATIVE_INFINITY;
   for (let k = 0; k < 4; k++) {
-    const u = t.box[0]! + (k & 1 ? t.box[2]! : 0) - h;
-    const v = t.box[1]! + (k & 2 ? t.box[3]! : 0) - h;
+    const u = t.box[k & 1 ? 2 : 0]! - h;
+    const v = t.box[k & 2 ? 3 : 1]! - h;
     const X = c * u - s * v;
     const Y = s * u + c * v;
     if (X < x0) x0 = X;
@@ -142,7 +117,9 @@ function turnOnto(
   const s = Math.sin(a);
   const h = P / 2;
   g.setTransform(c, s, -s, c, hx, hy);
-  g.drawImage(src, b[0]!, b[1]!, b[2]!, b[3]!, b[0]! - h, b[1]! - h, b[2]!, b[3]!);
+  const w = b[2]! - b[0]!;
+  const bh = b[3]! - b[1]!;
+  g.drawImage(src, b[0]!, b[1]!, w, bh, b[0]! - h, b[1]! - h, w, bh);
 }
 
 const angleOf = (t: Turns, i: number): number => (i * TAU) / t.n;

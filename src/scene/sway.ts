@@ -7,6 +7,7 @@
 import type { ArtBitmap } from '../art/cache';
 import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
+import { paintedBox } from './painted';
 import { pass } from './pass';
 
 export const STEP = 0.005;
@@ -43,37 +44,10 @@ const SLICE_MS = 6;
 // Pixels kept around the painted part: the turn's smoothing and the scaled copy's filter reach one.
 const EDGE = 2;
 
-let scratch: CanvasRenderingContext2D | null = null;
-
-/** The smallest box holding every pixel of the picture that is not wholly transparent. */
-function paintedBox(s: Swung): Int16Array {
-  const P = s.P;
-  const box = Int16Array.of(0, 0, P, P);
-  scratch ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-  if (!scratch) return box;
-  scratch.canvas.width = scratch.canvas.height = P;
-  scratch.drawImage(s.src, 0, 0, P, P);
-  const px = scratch.getImageData(0, 0, P, P).data;
-  let x0 = P;
-  let y0 = P;
-  let x1 = 0;
-  let y1 = 0;
-  for (let y = 0; y < P; y++)
-    for (let x = 0; x < P; x++)
-      if (px[4 * (y * P + x) + 3]! > 0) {
-        if (x < x0) x0 = x;
-        if (x + 1 > x1) x1 = x + 1;
-        if (y < y0) y0 = y;
-        if (y + 1 > y1) y1 = y + 1;
-      }
-  if (x1 > x0) box.set([x0, y0, x1, y1]);
-  return box;
-}
-
 /** Where the picture's painted box lands in the copy turned by a about the plant's foot. */
 function turnedRect(s: Swung, i: number, a: number): void {
   const { P, m } = s;
-  const box = (s.box ??= paintedBox(s));
+  const box = (s.box ??= paintedBox(s.src, s.P));
   const c = Math.cos(a);
   const sn = Math.sin(a);
   const fx = m + P / 2;

@@ -162,16 +162,25 @@ test('pictures decoded several to a document paint as they do alone, and a broke
     };
     // Asked together, in the same frames, as a scene's first frames ask.
     const pics = [...art.catalogue(), broken].map((p) => ({ ...p, w: p.w * 2, h: p.h * 2 }));
-    const got = new Map<string, HTMLCanvasElement>();
+    // A canvas, or (once the start is over) a bitmap of one.
+    type Pixels = HTMLCanvasElement | ImageBitmap;
+    const got = new Map<string, Pixels>();
     for (let f = 0; f < 600 && got.size < pics.length - 1; f++) {
       for (const p of pics) {
         if (got.has(p.key)) continue;
         const b = art.bmp(p.key, p.make, p.w, p.h);
-        if (b) got.set(p.key, b as HTMLCanvasElement);
+        if (b) got.set(p.key, b as Pixels);
       }
       await new Promise((r) => requestAnimationFrame(r));
     }
-    const pixels = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    const pixels = (b: Pixels) => {
+      const c = document.createElement('canvas');
+      c.width = b.width;
+      c.height = b.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(b, 0, 0);
+      return g.getImageData(0, 0, c.width, c.height).data;
+    };
     let worst = 0;
     let worstKey = '';
     for (const p of pics) {

@@ -55,6 +55,26 @@ async function firstVisit(page: Page): Promise<void> {
   expect(await settled(page)).toBeGreaterThan(10);
 }
 
+test('once the start is over, the picture cache holds bitmaps, not canvases, and later pictures come as bitmaps', async ({
+  page,
+}) => {
+  // On the real clock: a start's pictures are painted as its first frames come, as a player's are.
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__game?.S);
+  const canvases = () => page.evaluate(() => __game.artCanvases());
+  await expect.poll(() => page.evaluate(() => __game.rasterCount()), { timeout: 20_000 }).toBeGreaterThan(20);
+  await expect.poll(canvases, { timeout: 20_000 }).toBe(0);
+  const n = await page.evaluate(() => __game.rasterCount());
+  // A new window size: every picture the scene shows is made again, after the start.
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect
+    .poll(() => page.evaluate(() => __game.rasterCount()), { timeout: 20_000 })
+    .toBeGreaterThan(n + 20);
+  expect(await canvases()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('pictures kept between visits', () => {
   test('a returning visit paints no picture from its document, and its pictures match the first visit', async ({
     page,

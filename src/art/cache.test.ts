@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { type ArtImage, artMissCount, artRasterCount, artURL, bmp, bmpAhead, setRasteriser } from './cache';
+import {
+  type ArtImage,
+  artIdentity,
+  artMissCount,
+  artRasterCount,
+  artURL,
+  bmp,
+  bmpAhead,
+  setRasteriser,
+} from './cache';
 
 const pending: { complete: boolean; naturalWidth: number }[] = [];
 let made = 0;
@@ -94,5 +103,32 @@ describe('a rasteriser that works between frames', () => {
     for (const fn of ready.splice(0)) fn();
     // Both sizes are on their way to being painted before any frame asks again; each once.
     expect(painting.sort()).toEqual(['10x10', '8x6#000']);
+  });
+});
+
+describe('a rasteriser that settles its bitmaps', () => {
+  it("has the cache keep the settled bitmap in the first one's place, as the same picture; a late one is let go", () => {
+    const offered: { b: CanvasImageSource; done: (to: CanvasImageSource) => void }[] = [];
+    const img = { complete: true, naturalWidth: 40 };
+    setRasteriser({
+      load: () => img as ArtImage,
+      raster: (_img, w, h, tint) => ({ w, h, tint, first: true }) as unknown as CanvasImageSource,
+      settle: (b, done) => offered.push({ b, done }),
+    });
+    const first = bmp('s1', doc, 10, 10)!;
+    expect(offered.map((o) => o.b)).toEqual([first]);
+    const settled = { settled: true } as unknown as CanvasImageSource;
+    offered[0]!.done(settled);
+    expect(bmp('s1', doc, 10, 10)).toBe(settled);
+    expect(artIdentity(settled)).toBe(artIdentity(first));
+    expect(artIdentity(first)).not.toBe(artIdentity(bmp('s1', doc, 12, 10)!));
+    // The cache emptied before this one settled: the settled bitmap is closed, the new one kept.
+    const other = bmp('s2', doc, 10, 10)!;
+    while (artRasterCount() > 1) bmp('fill', doc, artRasterCount(), 1);
+    let closed = 0;
+    const late = { close: () => closed++ } as unknown as CanvasImageSource;
+    offered.find((o) => o.b === other)!.done(late);
+    expect(closed).toBe(1);
+    expect(bmp('s2', doc, 10, 10)).not.toBe(late);
   });
 });

@@ -33,6 +33,11 @@ export interface Rasteriser {
   later?(work: () => void): void;
   /** Told when asks held back (artHold) may be made again: work wanted ahead can go on. */
   wake?(): void;
+  /**
+   * Offered each bitmap the cache keeps: may hand back, later, a bitmap of the same pixels that frames
+   * copy cheaper (a canvas is snapshotted at every copy), which the cache then keeps in its place.
+   */
+  settle?(b: ArtBitmap, done: (to: ArtBitmap) => void): void;
 }
 
 let rasteriser: Rasteriser | null = null;
@@ -222,6 +227,30 @@ export function artEach(fn: (key: string, tint: string, w: number, h: number, b:
       for (const [size, b] of bySize) fn(key, tint, Math.floor(size / 65536), size % 65536, b);
 }
 
+// What each bitmap is a picture of, shared by a bitmap kept in place of another (see
+// Rasteriser.settle): copies kept by picture (turned, mirrored) are found by either. A plain object,
+// so that a bitmap let go is not kept alive by the one that took its place.
+const identity = new WeakMap<object, object>();
+
+/** What the bitmap is a picture of: the same for a bitmap and the one it took the place of. */
+export function artIdentity(b: ArtBitmap): object {
+  let id = identity.get(b);
+  if (!id) {
+    id = {};
+    identity.set(b, id);
+  }
+  return id;
+}
+
+/** Keeps `to` in the place of `from`, if the cache still holds `from` there; else lets `to` go. */
+function settled(key: string, tint: string, size: number, from: ArtBitmap, to: ArtBitmap): void {
+  const bySize = rasters.get(key)?.get(tint);
+  if (bySize?.get(size) === from) {
+    bySize.set(size, to);
+    identity.set(to, artIdentity(from));
+  } else (to as { close?: () => void }).close?.();
+}
+
 function keep(key: string, tint: string, size: number, b: ArtBitmap): void {
   let byTint = rasters.get(key);
   let bySize = byTint?.get(tint);
@@ -241,6 +270,7 @@ function keep(key: string, tint: string, size: number, b: ArtBitmap): void {
   }
   bySize.set(size, b);
   rasterCount++;
+  rasteriser?.settle?.(b, (to) => settled(key, tint, size, b, to));
 }
 
 /** The scene's one drawing call: draws the picture at (x, y) sized w x h, or nothing while it loads. */

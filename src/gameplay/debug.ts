@@ -1,5 +1,5 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
-import { artMadeCount, artMissCount, artRasterCount } from '../art/cache';
+import { artEach, artMadeCount, artMissCount, artRasterCount } from '../art/cache';
 import { artKept, artPixels } from '../platform/keptPictures';
 import {
   CFG,
@@ -87,6 +87,8 @@ export interface GameHandle {
   artMade: typeof artMadeCount;
   artKept: typeof artKept;
   artPixels: typeof artPixels;
+  // How many of the picture cache's bitmaps are canvases (each snapshotted at every copy).
+  artCanvases: () => number;
   // The scene's ground layer: off paints every frame whole (for comparing the two).
   groundLayer: typeof groundLayer;
   // The windmill's sails: off turns them live every frame (for comparing with their turns made ahead).
@@ -198,6 +200,13 @@ export function publishDebug(): void {
     artMade: artMadeCount,
     artKept,
     artPixels,
+    artCanvases: () => {
+      let n = 0;
+      artEach((_k, _t, _w, _h, b) => {
+        if (b instanceof HTMLCanvasElement) n++;
+      });
+      return n;
+    },
     live,
   };
   Object.defineProperties(handle, {

@@ -4,7 +4,15 @@
 // painted in its own short task between frames, and the cache is told "not ready" until it is done.
 
 import { atlasDoc } from '../art/atlas';
-import { type ArtImage, bmpAhead, type Make, type Rasteriser, setRasteriser, svgURL } from '../art/cache';
+import {
+  type ArtBitmap,
+  type ArtImage,
+  bmpAhead,
+  type Make,
+  type Rasteriser,
+  setRasteriser,
+  svgURL,
+} from '../art/cache';
 
 /** A picture of a shared decoded image (an atlas), with where in that image it lies. */
 class Part implements ArtImage {
@@ -36,14 +44,7 @@ export function finishDrawing(c: HTMLCanvasElement, keep?: (b: ImageBitmap) => v
   }
 }
 
-function paint(
-  c: HTMLCanvasElement,
-  img: ArtImage,
-  w: number,
-  h: number,
-  tint: string,
-  finish: boolean,
-): void {
+function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: string): void {
   c.width = w;
   c.height = h;
   const g = c.getContext('2d');
@@ -57,7 +58,6 @@ function paint(
     g.fillStyle = tint;
     g.fillRect(0, 0, w, h);
   }
-  if (finish) finishDrawing(c);
 }
 
 export const browserRasteriser: Rasteriser = {
@@ -69,7 +69,7 @@ export const browserRasteriser: Rasteriser = {
   },
   raster(img: ArtImage, w: number, h: number, tint: string): CanvasImageSource {
     const c = document.createElement('canvas');
-    paint(c, img, w, h, tint, false);
+    paint(c, img, w, h, tint);
     return c;
   },
 };
@@ -77,6 +77,8 @@ export const browserRasteriser: Rasteriser = {
 interface Job {
   img: ArtImage;
   c: HTMLCanvasElement;
+  // The bitmap of the painted canvas, once the browser has made it (pictures made after the start).
+  bitmap: ImageBitmap | null;
   w: number;
   h: number;
   tint: string;
@@ -312,15 +314,46 @@ function step(): boolean {
     }
     const j = L.paints.shift();
     if (j) {
-      // Finished here once the start is over; at a start, the scene is whole sooner if each picture is
-      // painted by the frame that first copies it.
-      paint(j.c, j.img, j.w, j.h, j.tint, loadsAtOnce === LOADS_STEADY);
-      j.done = true;
+      paint(j.c, j.img, j.w, j.h, j.tint);
+      // Once the start is over, a picture is finished here and handed out as a bitmap; at a start, the
+      // scene is whole sooner if each picture is painted by the frame that first copies it, and its
+      // canvas is made a bitmap once the start is over (see settle).
+      if (loadsAtOnce === LOADS_STEADY) snapshot(j);
+      else j.done = true;
+      return true;
+    }
+  }
+  if (loadsAtOnce === LOADS_STEADY) {
+    const s = settling.shift();
+    if (s) {
+      finishDrawing(s.c, s.done);
       return true;
     }
   }
   return pumpAhead() || startIcon();
 }
+
+/** Makes the job's bitmap of its painted canvas, now; the job is done once it is there (or failed). */
+function snapshot(j: Job): void {
+  const done = (b: ImageBitmap | null): void => {
+    j.bitmap = b;
+    j.done = true;
+    // Pictures wanted ahead are handed to the cache by the next pump.
+    if (ahead.length > 0) post();
+  };
+  if (typeof createImageBitmap !== 'function') {
+    done(null);
+    return;
+  }
+  try {
+    createImageBitmap(j.c).then(done, () => done(null));
+  } catch {
+    done(null);
+  }
+}
+
+// Canvases the cache holds that were painted at the start, each to be made a bitmap once it is over.
+const settling: { c: HTMLCanvasElement; done: (b: ImageBitmap) => void }[] = [];
 
 function drain(): void {
   posted = false;
@@ -339,7 +372,8 @@ function drain(): void {
   startLoads();
   const paints = NOW.paints.length + AHEAD.paints.length;
   const work = NOW.work.length + AHEAD.work.length;
-  const more = paints > 0 || (work > 0 && waitingLoads() < ATLAS_MAX);
+  const settle = loadsAtOnce === LOADS_STEADY && settling.length > 0;
+  const more = paints > 0 || settle || (work > 0 && waitingLoads() < ATLAS_MAX);
   if (more || (waitingLoads() > 0 && loading < loadsAtOnce)) post();
 }
 
@@ -374,7 +408,7 @@ export const spreadRasteriser: Rasteriser = {
     if (j) {
       if (j.done) {
         jobs.delete(key);
-        return j.c;
+        return j.bitmap ?? j.c;
       }
       if (lane === NOW && j.lane === AHEAD && drop(AHEAD.paints, j)) {
         j.lane = NOW;
@@ -382,7 +416,16 @@ export const spreadRasteriser: Rasteriser = {
       }
       return null;
     }
-    const job: Job = { img, c: document.createElement('canvas'), w, h, tint, done: false, lane };
+    const job: Job = {
+      img,
+      c: document.createElement('canvas'),
+      bitmap: null,
+      w,
+      h,
+      tint,
+      done: false,
+      lane,
+    };
     jobs.set(key, job);
     lane.paints.push(job);
     post();
@@ -390,6 +433,11 @@ export const spreadRasteriser: Rasteriser = {
   },
   wake(): void {
     if (ahead.length > 0) post();
+  },
+  settle(b: ArtBitmap, done: (to: ArtBitmap) => void): void {
+    if (typeof HTMLCanvasElement === 'undefined' || !(b instanceof HTMLCanvasElement)) return;
+    settling.push({ c: b, done });
+    post();
   },
   later(fn: () => void): void {
     // Asked again while waiting: a frame's ask moves it to the frames' lane, once.

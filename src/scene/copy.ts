@@ -3,7 +3,7 @@
 // filter): on a phone that paints canvases on its main thread that is the difference between a
 // smooth frame and a slow one. Sub-pixel places move by at most half a device pixel.
 
-import type { ArtBitmap } from '../art/cache';
+import { type ArtBitmap, artIdentity } from '../art/cache';
 import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { view } from './geometry';
@@ -24,14 +24,15 @@ export function copyAt(g: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: 
   g.drawImage(b, Math.round(x * d) / d, Math.round(y * d) / d, s.width / d, s.height / d);
 }
 
-// Mirror images of bitmaps, made once each between frames.
+// Mirror images of bitmaps, made once each between frames, by what they are a picture of.
 // Each mirror image's canvas, then the bitmap of it that the browser makes between frames.
 const mirrors = new WeakMap<object, HTMLCanvasElement | ImageBitmap>();
 const wanted: ArtBitmap[] = [];
 
 function makeMirrors(): void {
   for (const b of wanted.splice(0)) {
-    if (mirrors.has(b)) continue;
+    const id = artIdentity(b);
+    if (mirrors.has(id)) continue;
     const s = b as unknown as Sized;
     const c = document.createElement('canvas');
     c.width = s.width;
@@ -41,10 +42,10 @@ function makeMirrors(): void {
     g.setTransform(-1, 0, 0, 1, s.width, 0);
     g.drawImage(b, 0, 0);
     finishDrawing(c, (m) => {
-      if (mirrors.get(b) === c) mirrors.set(b, m);
+      if (mirrors.get(id) === c) mirrors.set(id, m);
       else m.close();
     });
-    mirrors.set(b, c);
+    mirrors.set(id, c);
   }
 }
 
@@ -52,7 +53,7 @@ const mirrorSoon = betweenFrames(makeMirrors);
 
 /** The bitmap mirrored left to right, or null until it is made (it is made between frames). */
 export function mirrored(b: ArtBitmap): ArtBitmap | null {
-  const m = mirrors.get(b);
+  const m = mirrors.get(artIdentity(b));
   if (m) return m;
   // Mirroring waits until the scene has every picture: at a start, making pictures comes first.
   if (!pass.ready || typeof document === 'undefined' || wanted.includes(b)) return null;

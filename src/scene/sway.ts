@@ -4,7 +4,7 @@
 // has sixty plants swaying every frame. A step is 0.005 radians, so a plant's top is never more than
 // about a quarter of a device pixel from where the exact angle would put it.
 
-import type { ArtBitmap } from '../art/cache';
+import { type ArtBitmap, artIdentity } from '../art/cache';
 import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { paintedBox } from './painted';
@@ -111,8 +111,12 @@ function work(): void {
 
 /** The turned copies of a square crop bitmap (made as they are asked for). */
 export function swungOf(b: ArtBitmap): Swung {
-  let s = swung.get(b);
-  if (!s) {
+  const id = artIdentity(b);
+  let s = swung.get(id);
+  if (s) {
+    // Turned from the bitmap the cache holds now: one that took another's place lets that one go.
+    s.src = b;
+  } else {
     const P = (b as unknown as Sized).width;
     s = {
       src: b,
@@ -122,7 +126,7 @@ export function swungOf(b: ArtBitmap): Swung {
       rect: new Int16Array(4 * (2 * STEPS + 1)),
       box: null,
     };
-    swung.set(b, s);
+    swung.set(id, s);
   }
   return s;
 }

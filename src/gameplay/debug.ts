@@ -16,8 +16,8 @@ import {
 import type { burst, cheer, confetti, floatText, flyCoin, parts, splash, toast } from '../scene/fx';
 import { G, layout, type spots, view } from '../scene/geometry';
 import type { groundLayer } from '../scene/ground';
-import type { sailsAhead } from '../scene/sails';
 import type { giftPos } from '../scene/sky';
+import type { turnsAhead } from '../scene/turns';
 import type { mActive, modal } from '../screens/cards';
 import { paintAll } from '../screens/hud';
 import type { closeLab, labOpen, openLab, paintLab } from '../screens/lab';
@@ -91,8 +91,10 @@ export interface GameHandle {
   artCanvases: () => number;
   // The scene's ground layer: off paints every frame whole (for comparing the two).
   groundLayer: typeof groundLayer;
-  // The windmill's sails: off turns them live every frame (for comparing with their turns made ahead).
-  sailsAhead: typeof sailsAhead;
+  // Pictures turned ahead (the windmill's sails, the gift's balloon): off turns them live every frame,
+  // for comparing with their turns made ahead. sailsAhead is the older name of the same switch.
+  turnsAhead: typeof turnsAhead;
+  sailsAhead: typeof turnsAhead;
   // The small lives of the farm.
   bees: typeof bees;
   hens: typeof hens;

@@ -5,23 +5,24 @@ import type { ArtBitmap } from '../art/cache';
 let scratch: CanvasRenderingContext2D | null = null;
 
 /**
- * The smallest box holding every pixel of a P-pixel square bitmap that is not wholly transparent, as
- * x0, y0, x1, y1 in its pixels; the whole square where it cannot be read.
+ * The smallest box holding every pixel of a W x H bitmap (square unless H is given) that is not wholly
+ * transparent, as x0, y0, x1, y1 in its pixels; the whole bitmap where it cannot be read.
  */
-export function paintedBox(src: ArtBitmap, P: number): Int16Array {
-  const box = Int16Array.of(0, 0, P, P);
+export function paintedBox(src: ArtBitmap, W: number, H = W): Int16Array {
+  const box = Int16Array.of(0, 0, W, H);
   scratch ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
   if (!scratch) return box;
-  scratch.canvas.width = scratch.canvas.height = P;
-  scratch.drawImage(src, 0, 0, P, P);
-  const px = scratch.getImageData(0, 0, P, P).data;
-  let x0 = P;
-  let y0 = P;
+  scratch.canvas.width = W;
+  scratch.canvas.height = H;
+  scratch.drawImage(src, 0, 0, W, H);
+  const px = scratch.getImageData(0, 0, W, H).data;
+  let x0 = W;
+  let y0 = H;
   let x1 = 0;
   let y1 = 0;
-  for (let y = 0; y < P; y++)
-    for (let x = 0; x < P; x++)
-      if (px[4 * (y * P + x) + 3]! > 0) {
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++)
+      if (px[4 * (y * W + x) + 3]! > 0) {
         if (x < x0) x0 = x;
         if (x + 1 > x1) x1 = x + 1;
         if (y < y0) y0 = y;

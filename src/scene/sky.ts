@@ -1,12 +1,13 @@
 // The sky layer over the scene: cloud shadows, butterflies, the flying gift and the light of the day.
 
-import { artURL, blit, bmp } from '../art/cache';
+import { type ArtBitmap, artURL, blit, bmp } from '../art/cache';
 import { paintAhead } from '../platform/raster';
 import { CFG } from '../rules';
 import { gift } from '../world/critters';
 import { S } from '../world/state';
 import { G, toPage, view } from './geometry';
 import { CLOUD_SHADOW, CROW_PICS, DECO } from './pictures';
+import { drawTurn, dropTurns, type Turns, turnsFor, turnsOf, turnsReady, wantTurns } from './turns';
 
 const bumpAt = (ph: number, a: number, b: number): number =>
   ph > a && ph < b ? Math.sin((Math.PI * (ph - a)) / (b - a)) : 0;
@@ -22,6 +23,34 @@ const CROW_W = 34;
 const CROW_H = (34 * 50) / 60;
 const BALLOON_H = 52;
 const BALLOON_W = 0.7 * 52;
+// The balloon sways up to this far each way (radians) about its centre.
+const BALLOON_SWAY = 0.08;
+
+// The balloon's sway, turned ahead: steps across its swing that move its corners by at most a device
+// pixel. Only the look flying now keeps its steps.
+let balloonTurns: Turns | null = null;
+
+function balloonTurnsFor(b: ArtBitmap): Turns {
+  if (turnsOf(balloonTurns, b)) return balloonTurns;
+  dropTurns(balloonTurns);
+  const { width, height } = b as unknown as { width: number; height: number };
+  const reach = Math.hypot(width, height) / 2;
+  // An odd number of steps, so that the balloon at rest is one of them.
+  const n = 2 * Math.ceil(BALLOON_SWAY * reach) + 1;
+  const t = turnsFor(b, n, (i) => BALLOON_SWAY * ((2 * i) / (n - 1) - 1));
+  balloonTurns = t;
+  return t;
+}
+
+/** The balloon's picture swayed by angle a about its centre at (x, y), page pixels. */
+function drawBalloon(ctx: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: number, a: number): void {
+  const t = balloonTurnsFor(b);
+  wantTurns(t);
+  const dpr = view.dpr;
+  const i = Math.max(0, Math.min(t.n - 1, Math.round(((a / BALLOON_SWAY + 1) * (t.n - 1)) / 2)));
+  drawTurn(ctx, t, i, Math.round(x * dpr), Math.round(y * dpr), turnsReady(t));
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+}
 
 /** Paints the sky layer over the whole scene. */
 export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
@@ -51,20 +80,20 @@ export function drawSky(ctx: CanvasRenderingContext2D, t: number): void {
   paintAhead('d-balloonGold', DECO.balloonGold, BALLOON_W, BALLOON_H);
   if (gift.on) {
     const p = giftPos();
-    ctx.save();
-    ctx.translate(p.x, p.y);
     if (gift.kind === 'crow') {
+      ctx.save();
+      ctx.translate(p.x, p.y);
       ctx.scale(gift.dir, 1);
       if (Math.floor(7 * gift.t) % 2 === 1)
         blit(ctx, 'a-crowFlap', CROW_PICS.down, -17, -0.42 * 34, CROW_W, CROW_H);
       else blit(ctx, 'a-crow', CROW_PICS.up, -17, -0.42 * 34, CROW_W, CROW_H);
+      ctx.restore();
     } else {
-      ctx.rotate(0.08 * Math.sin(2.2 * gift.t));
-      if (gift.gold)
-        blit(ctx, 'd-balloonGold', DECO.balloonGold, -0.35 * 52, -0.5 * 52, BALLOON_W, BALLOON_H);
-      else blit(ctx, 'd-balloon', DECO.balloon, -0.35 * 52, -0.5 * 52, BALLOON_W, BALLOON_H);
+      const b = gift.gold
+        ? bmp('d-balloonGold', DECO.balloonGold, BALLOON_W, BALLOON_H)
+        : bmp('d-balloon', DECO.balloon, BALLOON_W, BALLOON_H);
+      if (b) drawBalloon(ctx, b, p.x, p.y, BALLOON_SWAY * Math.sin(2.2 * gift.t));
     }
-    ctx.restore();
   }
 }
 

@@ -147,7 +147,11 @@ function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: numbe
       }
     } else if (painted) {
       const side = Math.min(0.92 * h, 1.02 * l.w);
-      blit(ctx, LOT_KEYS[k], MAKE[k], l.cx - side / 2, by - side, side, side, tint);
+      if (k === 'bees') {
+        // Painted every frame (above the sails): one to one on whole device pixels.
+        const b = bmp(LOT_KEYS.bees, MAKE.bees, side, side, tint);
+        if (b) copyAt(ctx, b, l.cx - side / 2, by - side);
+      } else blit(ctx, LOT_KEYS[k], MAKE[k], l.cx - side / 2, by - side, side, side, tint);
     }
     if (!built) {
       const q = 0.42 * Math.min(h, 1.2 * l.w);

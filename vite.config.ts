@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { artVersion } from './plugins/artVersion.js';
 import { csp } from './plugins/csp.js';
+import { earlyScript } from './plugins/earlyScript.js';
 import { precache } from './plugins/precache.js';
 
 // Every top-level page is built: the game and the art gallery (PAGES=index builds the game alone).
@@ -13,7 +14,7 @@ const pages = wanted.filter((p) => existsSync(resolve(import.meta.dirname, p)));
 
 export default defineConfig({
   base: './',
-  plugins: [csp(), precache(), artVersion()],
+  plugins: [csp(), earlyScript(), precache(), artVersion()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

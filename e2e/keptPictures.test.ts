@@ -96,6 +96,37 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a returning visit begins reading its kept pictures as the page is read, before the game runs', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await firstVisit(page);
+    // Which script first began the store's reading, and whether the game's scripts had run by then.
+    await page.addInitScript(() => {
+      let v: unknown;
+      Object.defineProperty(window, '__quillowbyPictures', {
+        configurable: true,
+        get: () => v,
+        set(x) {
+          v = x;
+          const w = window as unknown as { begunBy: string; gameThen: boolean };
+          w.begunBy = document.currentScript?.getAttribute('src') ?? '';
+          w.gameThen = !!window.__game;
+        },
+      });
+    });
+    await page.reload();
+    expect(await settled(page)).toBeGreaterThan(10);
+    const by = await page.evaluate(() => {
+      const w = window as unknown as { begunBy: string; gameThen: boolean };
+      return { begunBy: w.begunBy, gameThen: w.gameThen };
+    });
+    expect(by.begunBy).toMatch(/early-.*\.js$/);
+    expect(by.gameThen).toBe(false);
+    expect(await page.evaluate(() => __game.artMade())).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a returning visit waits briefly for its kept pictures: its first frame has them all', async ({
     page,
   }) => {

@@ -39,6 +39,11 @@ export function pageFiles(bundle: Bundle, page: string): string[] {
       visit(item.fileName);
     if (item.type === 'asset' && item.fileName.endsWith('.woff2')) seen.add(item.fileName);
   }
+  // And the scripts the page names itself, besides its entry.
+  const html = bundle[page];
+  if (html?.type === 'asset')
+    for (const m of String(html.source).matchAll(/<script[^>]*\ssrc="\.\/([^"]+)"/g))
+      if (m[1] && !m[1].startsWith('http')) seen.add(m[1]);
   // The old woff fallbacks are never asked for by a browser that runs service workers.
   return [...seen].filter((f) => bundle[f] && !f.endsWith('.woff')).sort();
 }

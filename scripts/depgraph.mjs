@@ -1,4 +1,4 @@
-// Checks the import graph of src/ and test/ against .dependency-cruiser.cjs (run by `npm run lint`).
+// Checks the import graph of src/, test/ and plugins/ against .dependency-cruiser.cjs (run by `npm run lint`).
 //
 // dependency-cruiser reads TypeScript through the TypeScript compiler's own API, which this project's
 // compiler no longer ships. So each .ts file is first written out as a plain module holding only its
@@ -12,7 +12,7 @@ import { parseAst } from 'vite';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, '.depgraph');
-const TREES = ['src', 'test'];
+const TREES = ['src', 'test', 'plugins'];
 
 function* tsFiles(dir) {
   for (const e of readdirSync(dir, { withFileTypes: true })) {

@@ -6,6 +6,7 @@
 
 import { artEach, artHold, artMadeCount, artPut } from '../art/cache';
 import { platform } from './index';
+import { PICTURE_NOTE } from './pictureOpen';
 import { idbStore, type KeptBitmap, type PictureSet, type PictureStore } from './pictureStore';
 
 // The art's version, written in by the build from the art's own code: a change of any picture or
@@ -36,7 +37,7 @@ export function artKept(): number {
 
 /** Turns a set's pixels back into bitmaps and puts them into the picture cache; all or none. */
 export async function restore(set: PictureSet): Promise<number> {
-  const buf = await set.pixels.arrayBuffer();
+  const buf = (await set.readOut?.catch(() => null)) ?? (await set.pixels.arrayBuffer());
   let at = 0;
   const bits = await Promise.all(
     set.bitmaps.map((k) => {
@@ -130,7 +131,7 @@ function watch(store: PictureStore, name: string): void {
 // Which set was last kept, noted beside the save: a start that finds no note makes its pictures at
 // once, rather than holding them back for the store's answer (on a slow phone a store takes most of
 // a second to open, and a first visit has nothing in it).
-const NOTE = 'quillowby.pictures';
+const NOTE = PICTURE_NOTE;
 
 function noted(name: string): boolean {
   try {

@@ -3,6 +3,8 @@
 // pixel ratio. A few sets are kept within a byte budget, the least recently used dropped first; a set
 // of another art version is dropped as soon as a set is written.
 
+import { earlyPictures, SETS, USE } from './pictureOpen';
+
 /** One bitmap of a set: its picture key, tint and device-pixel size. */
 export interface KeptBitmap {
   key: string;
@@ -15,6 +17,8 @@ export interface PictureSet {
   bitmaps: KeptBitmap[];
   /** Every bitmap's pixels, 4 bytes each, one bitmap after another. */
   pixels: Blob;
+  /** The same pixels, already being read out (a set read as the page began). */
+  readOut?: Promise<ArrayBuffer | null>;
 }
 
 export interface PictureStore {
@@ -24,9 +28,6 @@ export interface PictureStore {
   write(name: string, version: string, set: PictureSet): Promise<void>;
 }
 
-const DB = 'quillowby-pictures';
-const SETS = 'sets';
-const USE = 'use';
 export const MAX_SETS = 4;
 export const MAX_BYTES = 24 * 1024 * 1024;
 
@@ -82,40 +83,23 @@ const done = (r: IDBRequest | IDBTransaction): Promise<void> =>
     }
   });
 
-function open(idb: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((res, rej) => {
-    const rq = idb.open(DB, 1);
-    rq.onupgradeneeded = () => {
-      const db = rq.result;
-      if (!db.objectStoreNames.contains(SETS)) db.createObjectStore(SETS, { keyPath: 'name' });
-      if (!db.objectStoreNames.contains(USE)) db.createObjectStore(USE, { keyPath: 'name' });
-    };
-    rq.onsuccess = () => res(rq.result);
-    rq.onerror = () => rej(rq.error);
-    rq.onblocked = () => rej(new Error('blocked'));
-  });
-}
-
 /** The browser's store, or null where IndexedDB is missing or cannot even be reached. */
 export function idbStore(): PictureStore | null {
-  let idb: IDBFactory | undefined;
-  try {
-    idb = globalThis.indexedDB;
-  } catch {
-    return null;
-  }
-  if (!idb) return null;
-  let db: Promise<IDBDatabase> | null = null;
-  const conn = (): Promise<IDBDatabase> => {
-    db ??= open(idb);
-    return db;
-  };
+  const early = earlyPictures();
+  if (!early) return null;
   return {
     async read(name) {
-      const d = await conn();
-      const rq = d.transaction(SETS, 'readonly').objectStore(SETS).get(name);
-      await done(rq);
-      const rec = rq.result as (PictureSet & { version: string; bytes: number }) | undefined;
+      const d = await early.db;
+      // The set the page began to read, if it is the one asked for (once: later reads read afresh).
+      const begun = early.set?.name === name ? early.set : null;
+      early.set = null;
+      let rec: (PictureSet & { version: string; bytes: number }) | undefined;
+      if (begun) rec = (await begun.rec) as typeof rec;
+      else {
+        const rq = d.transaction(SETS, 'readonly').objectStore(SETS).get(name);
+        await done(rq);
+        rec = rq.result as typeof rec;
+      }
       if (!rec) return null;
       // Marked as used, or dropped when broken, in a transaction of its own the start does not wait on.
       const tx = d.transaction([SETS, USE], 'readwrite');
@@ -125,10 +109,10 @@ export function idbStore(): PictureStore | null {
         return null;
       }
       tx.objectStore(USE).put({ name, version: rec.version, used: Date.now(), bytes: rec.bytes });
-      return { bitmaps: rec.bitmaps, pixels: rec.pixels };
+      return { bitmaps: rec.bitmaps, pixels: rec.pixels, readOut: begun?.pixels };
     },
     async write(name, version, set) {
-      const d = await conn();
+      const d = await early.db;
       const bytes = set.pixels.size;
       const tx = d.transaction([SETS, USE], 'readwrite');
       const sets = tx.objectStore(SETS);

@@ -1,0 +1,93 @@
+// The kept pictures' store, opened as the page is read. The build also runs this file as a plain script
+// of its own at the top of the page, before the game's scripts are even compiled: on a slow phone the
+// store takes a few hundred milliseconds to open and to hand over the last visit's set, and begun there
+// that happens while the game's scripts are compiled and its page is built, not after. It imports
+// nothing, so that it runs on its own; run again inside the game, it finds what the page began.
+
+export const PICTURE_DB = 'quillowby-pictures';
+export const SETS = 'sets';
+export const USE = 'use';
+/** The name of the set last kept, noted beside the save. */
+export const PICTURE_NOTE = 'quillowby.pictures';
+
+/** The last kept set's record as read, and its pixels read out, both begun early. */
+export interface EarlySet {
+  name: string;
+  rec: Promise<unknown>;
+  pixels: Promise<ArrayBuffer | null>;
+}
+
+/** The store's connection, and the noted set's reading, as begun; any of it may fail. */
+export interface EarlyPictures {
+  db: Promise<IDBDatabase>;
+  set: EarlySet | null;
+}
+
+/** Opens the store, making its two tables the first time. */
+export function openPictures(idb: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((res, rej) => {
+    const rq = idb.open(PICTURE_DB, 1);
+    rq.onupgradeneeded = () => {
+      const db = rq.result;
+      if (!db.objectStoreNames.contains(SETS)) db.createObjectStore(SETS, { keyPath: 'name' });
+      if (!db.objectStoreNames.contains(USE)) db.createObjectStore(USE, { keyPath: 'name' });
+    };
+    rq.onsuccess = () => res(rq.result);
+    rq.onerror = () => rej(rq.error);
+    rq.onblocked = () => rej(new Error('blocked'));
+  });
+}
+
+const ignore = (): void => {};
+
+function readSet(db: Promise<IDBDatabase>, name: string): EarlySet {
+  const rec = db.then(
+    (d) =>
+      new Promise<unknown>((res, rej) => {
+        const rq = d.transaction(SETS, 'readonly').objectStore(SETS).get(name);
+        rq.onsuccess = () => res(rq.result);
+        rq.onerror = () => rej(rq.error);
+      }),
+  );
+  // The pixels are most of the reading: begun as soon as the record is there.
+  const pixels = rec.then((r) => {
+    const p = (r as { pixels?: unknown } | undefined)?.pixels;
+    return p instanceof Blob ? p.arrayBuffer() : null;
+  });
+  // Whoever reads these later sees their failure; unread, a failure is no error of the page's.
+  rec.catch(ignore);
+  pixels.catch(ignore);
+  return { name, rec, pixels };
+}
+
+function begin(): EarlyPictures | null {
+  try {
+    const idb = globalThis.indexedDB;
+    if (!idb) return null;
+    const db = openPictures(idb);
+    db.catch(ignore);
+    let name: string | null = null;
+    try {
+      name = globalThis.localStorage.getItem(PICTURE_NOTE);
+    } catch {
+      // No note to read: the game reads the set itself, if it has one.
+    }
+    // Only a set kept for this window's size and pixel ratio is read: the game would not use another.
+    const d = Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
+    const fits = name?.endsWith(`|${globalThis.innerWidth}x${globalThis.innerHeight}@${d}`);
+    return { db, set: name && fits ? readSet(db, name) : null };
+  } catch {
+    return null;
+  }
+}
+
+const HERE = '__quillowbyPictures';
+
+/** What the page began, begun now if it did not (null where there is no store to reach). */
+export function earlyPictures(): EarlyPictures | null {
+  const g = globalThis as unknown as Record<string, EarlyPictures | null | undefined>;
+  if (g[HERE] === undefined) g[HERE] = begin();
+  return g[HERE] ?? null;
+}
+
+earlyPictures();

@@ -20,8 +20,11 @@ interface Sized {
  */
 export function copyAt(g: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: number): void {
   const d = view.dpr;
-  const s = b as unknown as Sized;
-  g.drawImage(b, Math.round(x * d) / d, Math.round(y * d) / d, s.width / d, s.height / d);
+  // In device pixels: every argument a whole number, which the canvas calls take as it is, where each
+  // fraction would be a new number object (a busy frame makes hundreds of these copies).
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(b, Math.round(x * d), Math.round(y * d));
+  g.setTransform(d, 0, 0, d, 0, 0);
 }
 
 // Mirror images of bitmaps, made once each between frames, by what they are a picture of.

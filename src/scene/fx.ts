@@ -277,11 +277,14 @@ function clearLast(g: CanvasRenderingContext2D): void {
     const bottom = b === BANDS - 1 ? 1e5 : top + BAND_H;
     const X0 = Math.floor(x0 * d) - 1;
     const X1 = Math.ceil(x1 * d) + 1;
-    g.clearRect(X0 / d, top, (X1 - X0) / d, bottom - top);
+    g.clearRect(X0, top * d, X1 - X0, (bottom - top) * d);
   }
 }
 
-/** A disc of radius r centred on (x, y), copied from its colour's sheet onto whole device pixels. */
+/**
+ * A disc of radius r centred on (x, y), copied from its colour's sheet onto whole device pixels, on a
+ * surface drawn in device pixels.
+ */
 function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
   const sp = sheet(c);
   if (!sp) return;
@@ -291,9 +294,9 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
   const left = Math.round(x * d - D / 2);
   const top = Math.round(y * d - D / 2);
   const b = sp.cell[D];
-  if (b) g.drawImage(b, left / d, top / d, D / d, D / d);
+  if (b) g.drawImage(b, left, top);
   else {
-    g.drawImage(sp.cv, cellX(D), 0, D, D, left / d, top / d, D / d, D / d);
+    g.drawImage(sp.cv, cellX(D), 0, D, D, left, top, D, D);
     if (b === undefined) cut(sp, D);
   }
   mark(left / d, top / d, (left + D) / d, (top + D) / d);
@@ -303,6 +306,9 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
 export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
   const g = fxContext();
+  // Drawn in device pixels: every place and size is then a whole number, which the canvas calls take
+  // as it is, where a fraction is a new number object per argument (hundreds a frame).
+  g?.setTransform(1, 0, 0, 1, 0, 0);
   // Cleared on the pixels the last frame painted on, before a new ratio can start the sheets afresh.
   if (g) clearLast(g);
   sheetsFor(dpr());

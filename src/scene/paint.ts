@@ -329,5 +329,8 @@ export function oval(
   // One to one onto whole device pixels: far cheaper than a copy that has to be filtered.
   const left = Math.round(x * d - (W + 2 * OVAL_PAD) / 2);
   const top = Math.round(y * d - (H + 2 * OVAL_PAD) / 2);
-  g.drawImage(c, left / d, top / d, c.width / d, c.height / d);
+  // In device pixels: whole numbers, which the canvas calls take as they are (see copyAt).
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(c, left, top);
+  g.setTransform(d, 0, 0, d, 0, 0);
 }

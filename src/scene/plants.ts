@@ -147,15 +147,12 @@ export function drawRow(
         const ry = sw.rect[j + 1]!;
         const rw = sw.rect[j + 2]!;
         const rh = sw.rect[j + 3]!;
-        if (k === 1)
-          g.drawImage(
-            tb,
-            (Math.round(x * dpr - ox) + rx) / dpr,
-            (Math.round(gy * dpr - oy) + ry) / dpr,
-            rw / dpr,
-            rh / dpr,
-          );
-        else {
+        if (k === 1) {
+          // In device pixels: whole numbers, which the canvas calls take as they are (see copyAt).
+          g.setTransform(1, 0, 0, 1, 0, 0);
+          g.drawImage(tb, Math.round(x * dpr - ox) + rx, Math.round(gy * dpr - oy) + ry);
+          g.setTransform(dpr, 0, 0, dpr, 0, 0);
+        } else {
           g.setTransform(k * dpr, 0, 0, k * dpr, x * dpr, gy * dpr);
           g.drawImage(tb, (rx - ox) / dpr, (ry - oy) / dpr, rw / dpr, rh / dpr);
           g.setTransform(dpr, 0, 0, dpr, 0, 0);

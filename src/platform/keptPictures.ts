@@ -131,11 +131,9 @@ function watch(store: PictureStore, name: string): void {
 // Which set was last kept, noted beside the save: a start that finds no note makes its pictures at
 // once, rather than holding them back for the store's answer (on a slow phone a store takes most of
 // a second to open, and a first visit has nothing in it).
-const NOTE = PICTURE_NOTE;
-
 function noted(name: string): boolean {
   try {
-    return platform.store.getItem(NOTE) === name;
+    return platform.store.getItem(PICTURE_NOTE) === name;
   } catch {
     return false;
   }
@@ -143,7 +141,7 @@ function noted(name: string): boolean {
 
 function note(name: string): void {
   try {
-    platform.store.setItem(NOTE, name);
+    platform.store.setItem(PICTURE_NOTE, name);
   } catch {
     /* a full or refused storage: the next start makes its pictures without waiting */
   }

@@ -38,17 +38,21 @@ export function openPictures(idb: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
+/** A request's result once it succeeds. */
+export const requested = <T>(rq: IDBRequest<T>): Promise<T> =>
+  new Promise((res, rej) => {
+    rq.onsuccess = () => res(rq.result);
+    rq.onerror = () => rej(rq.error);
+  });
+
+/** The set named `name` as stored, or undefined. */
+export const readRecord = (d: IDBDatabase, name: string): Promise<unknown> =>
+  requested(d.transaction(SETS, 'readonly').objectStore(SETS).get(name));
+
 const ignore = (): void => {};
 
 function readSet(db: Promise<IDBDatabase>, name: string): EarlySet {
-  const rec = db.then(
-    (d) =>
-      new Promise<unknown>((res, rej) => {
-        const rq = d.transaction(SETS, 'readonly').objectStore(SETS).get(name);
-        rq.onsuccess = () => res(rq.result);
-        rq.onerror = () => rej(rq.error);
-      }),
-  );
+  const rec = db.then((d) => readRecord(d, name));
   // The pixels are most of the reading: begun as soon as the record is there.
   const pixels = rec.then((r) => {
     const p = (r as { pixels?: unknown } | undefined)?.pixels;

@@ -3,7 +3,7 @@
 // pixel ratio. A few sets are kept within a byte budget, the least recently used dropped first; a set
 // of another art version is dropped as soon as a set is written.
 
-import { earlyPictures, SETS, USE } from './pictureOpen';
+import { earlyPictures, readRecord, SETS, USE } from './pictureOpen';
 
 /** One bitmap of a set: its picture key, tint and device-pixel size. */
 export interface KeptBitmap {
@@ -72,15 +72,10 @@ export function isSet(v: unknown): v is PictureSet {
   return bytes === s.pixels.size;
 }
 
-const done = (r: IDBRequest | IDBTransaction): Promise<void> =>
+const completed = (tx: IDBTransaction): Promise<void> =>
   new Promise((res, rej) => {
-    if (r instanceof IDBTransaction) {
-      r.oncomplete = () => res();
-      r.onabort = r.onerror = () => rej(r.error);
-    } else {
-      r.onsuccess = () => res();
-      r.onerror = () => rej(r.error);
-    }
+    tx.oncomplete = () => res();
+    tx.onabort = tx.onerror = () => rej(tx.error);
   });
 
 /** The browser's store, or null where IndexedDB is missing or cannot even be reached. */
@@ -93,13 +88,9 @@ export function idbStore(): PictureStore | null {
       // The set the page began to read, if it is the one asked for (once: later reads read afresh).
       const begun = early.set?.name === name ? early.set : null;
       early.set = null;
-      let rec: (PictureSet & { version: string; bytes: number }) | undefined;
-      if (begun) rec = (await begun.rec) as typeof rec;
-      else {
-        const rq = d.transaction(SETS, 'readonly').objectStore(SETS).get(name);
-        await done(rq);
-        rec = rq.result as typeof rec;
-      }
+      const rec = (await (begun ? begun.rec : readRecord(d, name))) as
+        | (PictureSet & { version: string; bytes: number })
+        | undefined;
       if (!rec) return null;
       // Marked as used, or dropped when broken, in a transaction of its own the start does not wait on.
       const tx = d.transaction([SETS, USE], 'readwrite');
@@ -126,7 +117,7 @@ export function idbStore(): PictureStore | null {
           use.delete(n);
         }
       };
-      await done(tx);
+      await completed(tx);
     },
   };
 }

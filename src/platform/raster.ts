@@ -33,14 +33,22 @@ const ignore = (): void => {};
  * it, which would pay for all of its painting (an SVG picture's most of all). Taking a snapshot paints
  * it here, in the task that made it. The snapshot, a bitmap of the same pixels, goes to `keep` if given
  * (a frame copies a bitmap cheaper than a canvas, which it must snapshot at every copy), else it is let
- * go.
+ * go; `failed` is told when no bitmap comes.
  */
-export function finishDrawing(c: HTMLCanvasElement, keep?: (b: ImageBitmap) => void): void {
-  if (typeof createImageBitmap !== 'function' || c.width === 0 || c.height === 0) return;
+export function finishDrawing(
+  c: HTMLCanvasElement,
+  keep?: (b: ImageBitmap) => void,
+  failed: () => void = ignore,
+): void {
+  if (typeof createImageBitmap !== 'function' || c.width === 0 || c.height === 0) {
+    failed();
+    return;
+  }
   try {
-    createImageBitmap(c).then((b) => (keep ? keep(b) : b.close()), ignore);
+    createImageBitmap(c).then((b) => (keep ? keep(b) : b.close()), failed);
   } catch {
     // A canvas that cannot be read paints at its first use, as any canvas would.
+    failed();
   }
 }
 
@@ -341,15 +349,7 @@ function snapshot(j: Job): void {
     // Pictures wanted ahead are handed to the cache by the next pump.
     if (ahead.length > 0) post();
   };
-  if (typeof createImageBitmap !== 'function') {
-    done(null);
-    return;
-  }
-  try {
-    createImageBitmap(j.c).then(done, () => done(null));
-  } catch {
-    done(null);
-  }
+  finishDrawing(j.c, done, () => done(null));
 }
 
 // Canvases the cache holds that were painted at the start, each to be made a bitmap once it is over.

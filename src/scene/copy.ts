@@ -20,10 +20,24 @@ interface Sized {
  */
 export function copyAt(g: CanvasRenderingContext2D, b: ArtBitmap, x: number, y: number): void {
   const d = view.dpr;
-  // In device pixels: every argument a whole number, which the canvas calls take as it is, where each
-  // fraction would be a new number object (a busy frame makes hundreds of these copies).
+  copyWhole(g, b, Math.round(x * d), Math.round(y * d), d);
+}
+
+/**
+ * Copies a bitmap one to one with its top-left corner on device pixel (X, Y), on a surface whose
+ * transform is the plain pixel-ratio scale d, and leaves it so. The copy is made under no transform:
+ * every argument is then a whole number, which a canvas call takes as it is, where each fraction would
+ * be a new number object (a busy frame makes hundreds of these copies).
+ */
+export function copyWhole(
+  g: CanvasRenderingContext2D,
+  b: CanvasImageSource,
+  X: number,
+  Y: number,
+  d: number,
+): void {
   g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(b, Math.round(x * d), Math.round(y * d));
+  g.drawImage(b, X, Y);
   g.setTransform(d, 0, 0, d, 0, 0);
 }
 

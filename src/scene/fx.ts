@@ -306,11 +306,13 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
 export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
   const g = fxContext();
-  // Drawn in device pixels: every place and size is then a whole number, which the canvas calls take
-  // as it is, where a fraction is a new number object per argument (hundreds a frame).
-  g?.setTransform(1, 0, 0, 1, 0, 0);
-  // Cleared on the pixels the last frame painted on, before a new ratio can start the sheets afresh.
-  if (g) clearLast(g);
+  if (g) {
+    // Drawn in device pixels: every place and size is then a whole number, which the canvas calls take
+    // as it is, where a fraction is a new number object per argument (hundreds a frame).
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    // Cleared on the pixels the last frame painted on, before a new ratio can start the sheets afresh.
+    clearLast(g);
+  }
   sheetsFor(dpr());
   forget(next);
   cutThisFrame = false;

@@ -149,13 +149,11 @@ function sizeSurface(c: HTMLCanvasElement, w: number, h: number, d: number): voi
   c.style.height = `${h}px`;
 }
 
-/** Sizes the full-window effects surface; its transform draws in page coordinates. */
+/** Sizes the full-window effects surface (the effects draw on it in device pixels). */
 export function sizeFx(fx: HTMLCanvasElement): CanvasRenderingContext2D | null {
   const d = Math.min(globalThis.devicePixelRatio || 1, 2);
   sizeSurface(fx, globalThis.innerWidth, globalThis.innerHeight, d);
-  const ctx = fx.getContext('2d');
-  ctx?.setTransform(d, 0, 0, d, 0, 0);
-  return ctx;
+  return fx.getContext('2d');
 }
 
 const lot = (): Lot => ({ x: 0, w: 0, cx: 0 });

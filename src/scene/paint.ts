@@ -1,6 +1,7 @@
 // Small painting helpers shared by the scene's painters: rounded paths, the "?" mark, cached fonts.
 
 import { finishDrawing } from '../platform/raster';
+import { copyWhole } from './copy';
 import { view } from './geometry';
 
 /** The scene's bold display type at a pixel size (strings built once per size). */
@@ -329,8 +330,5 @@ export function oval(
   // One to one onto whole device pixels: far cheaper than a copy that has to be filtered.
   const left = Math.round(x * d - (W + 2 * OVAL_PAD) / 2);
   const top = Math.round(y * d - (H + 2 * OVAL_PAD) / 2);
-  // In device pixels: whole numbers, which the canvas calls take as they are (see copyAt).
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(c, left, top);
-  g.setTransform(d, 0, 0, d, 0, 0);
+  copyWhole(g, c, left, top, d);
 }

@@ -6,6 +6,7 @@ import { cropStage, cropSVG, STAGE_AT } from '../art/crops';
 import { paintAhead } from '../platform/raster';
 import { CROPS, FARM, KEEPLINGS, plants } from '../rules';
 import { F, S } from '../world/state';
+import { copyWhole } from './copy';
 import { G, groundY, rowShift, view } from './geometry';
 import { oval, ovalsAhead } from './paint';
 import { stepOf, swungOf, turned } from './sway';
@@ -147,12 +148,8 @@ export function drawRow(
         const ry = sw.rect[j + 1]!;
         const rw = sw.rect[j + 2]!;
         const rh = sw.rect[j + 3]!;
-        if (k === 1) {
-          // In device pixels: whole numbers, which the canvas calls take as they are (see copyAt).
-          g.setTransform(1, 0, 0, 1, 0, 0);
-          g.drawImage(tb, Math.round(x * dpr - ox) + rx, Math.round(gy * dpr - oy) + ry);
-          g.setTransform(dpr, 0, 0, dpr, 0, 0);
-        } else {
+        if (k === 1) copyWhole(g, tb, Math.round(x * dpr - ox) + rx, Math.round(gy * dpr - oy) + ry, dpr);
+        else {
           g.setTransform(k * dpr, 0, 0, k * dpr, x * dpr, gy * dpr);
           g.drawImage(tb, (rx - ox) / dpr, (ry - oy) / dpr, rw / dpr, rh / dpr);
           g.setTransform(dpr, 0, 0, dpr, 0, 0);

@@ -135,7 +135,7 @@ export function turnOnto(g: CanvasRenderingContext2D, t: Turns, a: number, hx: n
 
 /**
  * Paints step i with the bitmap's centre on device pixel (hx, hy): its copy made ahead when `ahead`
- * and it is there, else turned live. g is left with no transform.
+ * and it is there, else turned live. g is left with a transform of its own: the caller sets its own.
  */
 export function drawTurn(
   g: CanvasRenderingContext2D,
@@ -150,7 +150,6 @@ export function drawTurn(
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.drawImage(cv, hx + t.at[2 * i]!, hy + t.at[2 * i + 1]!);
   } else turnOnto(g, t, t.angle(i), hx, hy);
-  g.setTransform(1, 0, 0, 1, 0, 0);
 }
 
 function make(t: Turns, i: number): void {

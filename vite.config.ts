@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { artVersion } from './plugins/artVersion.js';
 import { csp } from './plugins/csp.js';
 import { earlyScript } from './plugins/earlyScript.js';
+import { fontPreload } from './plugins/fontPreload.js';
 import { precache } from './plugins/precache.js';
 
 // Every top-level page is built: the game and the art gallery (PAGES=index builds the game alone).
@@ -14,7 +15,7 @@ const pages = wanted.filter((p) => existsSync(resolve(import.meta.dirname, p)));
 
 export default defineConfig({
   base: './',
-  plugins: [csp(), earlyScript(), precache(), artVersion()],
+  plugins: [csp(), earlyScript(), fontPreload(), precache(), artVersion()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

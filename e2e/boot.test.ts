@@ -27,6 +27,39 @@ test.describe('boot', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the bare column is not laid out before the game runs, and the faces of its first screen are asked for with the page, once each', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    // The column's look as the page is read, after the parser's end and before the game's scripts run.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const col = document.getElementById('col');
+        (window as unknown as { bare: string }).bare = col ? getComputedStyle(col).display : 'no column';
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator('#money')).toHaveText('0');
+    const seen = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const faces = performance
+        .getEntriesByType('resource')
+        .filter((e) => /fredoka-latin-(500|700)-normal-[\w-]+\.woff2$/.test(e.name));
+      return {
+        bare: (window as unknown as { bare: string }).bare,
+        built: getComputedStyle(document.getElementById('col')!).display,
+        faces: faces.map((e) => ({ face: e.name.split('/').pop(), early: e.startTime < nav.domInteractive })),
+      };
+    });
+    expect(seen.bare).toBe('none');
+    expect(seen.built).not.toBe('none');
+    // One request for each: a preload the page does not use as it is would be asked for again.
+    expect(seen.faces).toHaveLength(2);
+    for (const f of seen.faces) expect(f, JSON.stringify(seen.faces)).toMatchObject({ early: true });
+    expect(errors).toEqual([]);
+  });
+
   test('offers open at 90 s of play, and the ticket pill appears', async ({ page }) => {
     await page.clock.install({ time: T0 });
     await page.goto('/');

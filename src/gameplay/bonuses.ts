@@ -7,7 +7,7 @@ import { expose } from '../world/handle';
 import { bonusReady } from '../world/state';
 import { checkDaily } from './daily';
 import { attachMoon, enterMoon, leaveMoon, moonWin, resetScene } from './moon';
-import { cloud, cloudMarkup, tapBoost, tapCloud, topUp } from './offers';
+import { cloud, tapBoost, tapCloud, topUp } from './offers';
 import { setTopUpHook } from './road';
 import { attachShop, chestWorth, claimBonus, skipWorth } from './shop';
 
@@ -36,7 +36,6 @@ export function attachBonuses(): void {
   document.getElementById('boost')?.addEventListener('click', () => void tapBoost());
   const rain = document.getElementById('rainBtn');
   if (rain) {
-    rain.innerHTML = cloudMarkup();
     rain.setAttribute('aria-label', 'Rain cloud');
     rain.addEventListener('click', () => void tapCloud());
   }

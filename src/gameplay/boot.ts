@@ -116,6 +116,8 @@ function attachLifecycle(box: HTMLElement): void {
 }
 
 export function boot(): void {
+  // The column is laid out once, built, rather than first as the bare page and then again.
+  document.body.classList.add('live');
   // 1. Load and repair the save; the wind rush and frenzy start idle.
   const s = loadSaved();
   live.rushUntil = 0;

@@ -65,7 +65,10 @@ export const cloud = { at: 0, hideAt: 0, on: false };
 function showCloud(on: boolean): void {
   cloud.on = on;
   const b = document.getElementById('rainBtn');
-  if (b && b.hidden === on) b.hidden = !on;
+  if (!b) return;
+  // Its picture is made at its first showing, not at boot: a start does not show it for a while.
+  if (on && !b.firstChild) b.innerHTML = cloudMarkup();
+  if (b.hidden === on) b.hidden = !on;
 }
 
 /** Steps the cloud's schedule; called from the slow refresh. */
@@ -161,7 +164,7 @@ export async function offlineModal(elapsedMs: number): Promise<void> {
 }
 
 /** The cloud button's picture (the sky's own cloud) with falling drops. */
-export function cloudMarkup(): string {
+function cloudMarkup(): string {
   return (
     `<img class="rainPic" alt="" src="${artURL('f-cloud', () => flyerSVG('cloud'))}">` +
     '<span class="rainDrops" aria-hidden="true"><i></i><i></i><i></i></span>'

@@ -89,3 +89,31 @@ test.describe('effects under the windows', () => {
     await unchangedUnderEffects(page, '#lab');
   });
 });
+
+test.describe('a lowered effects surface', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('draws its sparks and coins where they fly, at one pixel per layout pixel', async ({ page }) => {
+    const errors = await start(page, { money: 50 }, T0);
+    const at = { x: 120, y: 420 };
+    const shown = async () => {
+      await run(page, `g.burst(${at.x}, ${at.y}, '#ff2020', 12, 0.2); g.flyCoin(${at.x}, ${at.y} + 40)`);
+      await page.clock.runFor(50);
+      return {
+        k: await page.evaluate(() => (document.getElementById('fx') as HTMLCanvasElement).width / innerWidth),
+        near: await fxPaintedNear(page, at.x, at.y),
+        // Where the same effects would land if they were drawn at the old pixel ratio.
+        doubled: await fxPaintedNear(page, 2 * at.x, 2 * at.y),
+      };
+    };
+    expect(await shown()).toEqual({ k: 2, near: true, doubled: false });
+    await page.clock.runFor(1500);
+    await run(page, 'g.lowerFx()');
+    expect(await shown()).toEqual({ k: 1, near: true, doubled: false });
+    // The coin still lands on the counter: the surface was cleared behind it as it flew.
+    await page.clock.runFor(1500);
+    expect(await page.evaluate(() => window.__game.parts.length)).toBe(0);
+    expect(await fxPaintedNear(page, at.x, at.y)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

@@ -14,6 +14,7 @@ import {
   type takeStep,
 } from '../rules';
 import type { burst, cheer, confetti, floatText, flyCoin, parts, splash, toast } from '../scene/fx';
+import type { lowerFx } from '../scene/fxSurface';
 import { G, layout, type spots, view } from '../scene/geometry';
 import type { groundLayer } from '../scene/ground';
 import type { giftPos } from '../scene/sky';
@@ -118,6 +119,8 @@ export interface GameHandle {
   flyCoin: typeof flyCoin;
   floatText: typeof floatText;
   confetti: typeof confetti;
+  /** The effects surface at one pixel per layout pixel, as slow frames would leave it. */
+  lowerFx: typeof lowerFx;
   // The road.
   road: (s?: GameState) => RoadStep[];
   nextStep: (s?: GameState) => RoadStep;

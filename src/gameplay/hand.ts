@@ -4,6 +4,7 @@
 import { platform } from '../platform';
 import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
 import { burst, buzz, cheer, confetti, floatText, flyCoin, parts, splash, toast, warmFx } from '../scene/fx';
+import { lowerFx } from '../scene/fxSurface';
 import { warmFloats } from '../scene/fxDom';
 import { G, plotCenter, reach, toArena, toPage } from '../scene/geometry';
 import { modalUp } from '../screens/cards';
@@ -207,5 +208,6 @@ export function attachScene(canvas: HTMLCanvasElement): void {
     flyCoin,
     floatText,
     confetti,
+    lowerFx,
   });
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { burst, buzz, confetti, drawFx, flyCoin, fxState, parts, setVibrator } from './fx';
+import { fxRatio, setFxSurface } from './fxSurface';
 import { moneyPos } from './geometry';
+import { pass } from './pass';
 
 const clear = (): void => {
   drawFx(10); // every particle outlives its life and goes back to the pool
@@ -115,4 +117,49 @@ describe('buzz', () => {
       expect(calls.length).toBe(c.made);
     });
   }
+});
+
+describe('the effects surface under slow frames', () => {
+  it('drops to one pixel per layout pixel once two in three of 90 frames with effects come slow, after the start', () => {
+    const ratio = globalThis.devicePixelRatio;
+    globalThis.devicePixelRatio = 2;
+    const sized: number[] = [];
+    const surface = {
+      setTransform() {},
+      clearRect() {},
+      drawImage() {},
+      globalAlpha: 1,
+    } as unknown as CanvasRenderingContext2D;
+    setFxSurface(() => {
+      sized.push(fxRatio());
+      return surface;
+    });
+    const frames = (n: number, slow: number): void => {
+      for (let i = 0; i < n; i++) {
+        burst(100, 100, '#f00', 2);
+        drawFx(i < slow ? 0.03 : 0.016);
+      }
+    };
+    try {
+      // While the start is making its pictures, slow frames say nothing of the effects.
+      pass.ready = false;
+      frames(200, 200);
+      expect(fxRatio()).toBe(2);
+      pass.ready = true;
+      frames(90, 59);
+      frames(90, 0);
+      expect(fxRatio()).toBe(2);
+      expect(sized).toEqual([2]);
+      frames(90, 60);
+      expect(fxRatio()).toBe(1);
+      // Sized again at once, and kept so for the visit.
+      expect(sized).toEqual([2, 1]);
+      frames(90, 0);
+      expect(fxRatio()).toBe(1);
+    } finally {
+      pass.ready = false;
+      globalThis.devicePixelRatio = ratio;
+      clear();
+    }
+  });
 });

@@ -7,7 +7,7 @@ import { finishDrawing } from '../platform/raster';
 import { betweenFrames } from '../platform/tasks';
 import { sfx } from '../sound';
 import { cheerStrip } from './fxDom';
-import { fxContext } from './fxSurface';
+import { fxContext, fxRatio, lowerFx } from './fxSurface';
 import { moneyPos } from './geometry';
 import { pass } from './pass';
 
@@ -153,7 +153,6 @@ const sheets = new Map<string, Sheet>();
 const COIN = 'coin';
 let sheetDpr = 0;
 
-const dpr = (): number => Math.min(globalThis.devicePixelRatio || 1, 2);
 
 /** Lets go of every sheet and the bitmaps cut from them. */
 function dropSheets(): void {
@@ -229,7 +228,7 @@ function cut(sh: Sheet, D: number): void {
  * first pick of a session pays for making them inside its frame.
  */
 export function warmFx(colours: readonly string[]): void {
-  sheetsFor(dpr());
+  sheetsFor(fxRatio());
   sheet(COIN);
   for (const c of colours) sheet(c);
   finishSoon();
@@ -302,6 +301,26 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
   mark(left / d, top / d, (left + D) / d, (top + D) / d);
 }
 
+// A phone that paints canvases on its main thread pays for the whole-window surface in every frame that
+// shows an effect, by its pixels (a busy farm's frames run about two fifths faster on a surface of one
+// pixel per layout pixel). Where frames with effects come slow, after the start, the surface drops to
+// that for the rest of the visit: sparks and coins a little softer, the frames smooth.
+const SLOW_DT = 1 / 45;
+const PACE_FRAMES = 90;
+const SLOW_FRAMES = 60;
+const pace = { frames: 0, slow: 0 };
+
+/** Counts the frames that drew effects, and lowers the surface once two in three of 90 came slow. */
+function watchPace(dt: number): void {
+  if (!pass.ready || fxRatio() <= 1) return;
+  pace.frames++;
+  if (dt > SLOW_DT) pace.slow++;
+  if (pace.frames < PACE_FRAMES) return;
+  if (pace.slow >= SLOW_FRAMES) lowerFx();
+  pace.frames = 0;
+  pace.slow = 0;
+}
+
 /** Advances and draws every particle; idles (no clear, no draw) when nothing is left to show. */
 export function drawFx(dt: number): void {
   if (parts.length === 0 && !fxState.fxDirty) return;
@@ -313,7 +332,7 @@ export function drawFx(dt: number): void {
     // Cleared on the pixels the last frame painted on, before a new ratio can start the sheets afresh.
     clearLast(g);
   }
-  sheetsFor(dpr());
+  sheetsFor(fxRatio());
   forget(next);
   cutThisFrame = false;
   let w = 0;
@@ -348,6 +367,7 @@ export function drawFx(dt: number): void {
   if (g) g.globalAlpha = 1;
   last.set(next);
   fxState.fxDirty = w > 0;
+  if (g && w > 0) watchPace(dt);
 }
 
 /** The device's vibration call: true accepted, false refused, null when there is none; may throw. */

@@ -3,6 +3,7 @@
 // show no effect for a while.
 let ctx: CanvasRenderingContext2D | null = null;
 let open: (() => CanvasRenderingContext2D | null) | null = null;
+let lowered = false;
 
 /** How to size the surface; a surface already in use is sized again at once (a resize). */
 export function setFxSurface(make: () => CanvasRenderingContext2D | null): void {
@@ -14,4 +15,17 @@ export function setFxSurface(make: () => CanvasRenderingContext2D | null): void 
 export function fxContext(): CanvasRenderingContext2D | null {
   if (!ctx && open) ctx = open();
   return ctx;
+}
+
+/** The surface's pixels per layout pixel: the window's, at most 2, or at most 1 once lowered. */
+export function fxRatio(): number {
+  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
+  return lowered ? Math.min(d, 1) : d;
+}
+
+/** Lowers the surface to one pixel per layout pixel for the rest of the visit, sizing it again at once. */
+export function lowerFx(): void {
+  if (lowered) return;
+  lowered = true;
+  if (ctx && open) ctx = open();
 }

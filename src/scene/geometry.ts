@@ -4,6 +4,7 @@ import { artRefreshDpr } from '../art/cache';
 import type { UpKey } from '../rules';
 import { siteShown } from '../world/sites';
 import { S } from '../world/state';
+import { fxRatio } from './fxSurface';
 
 export interface SceneGeometry {
   dx: number;
@@ -151,8 +152,7 @@ function sizeSurface(c: HTMLCanvasElement, w: number, h: number, d: number): voi
 
 /** Sizes the full-window effects surface (the effects draw on it in device pixels). */
 export function sizeFx(fx: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  const d = Math.min(globalThis.devicePixelRatio || 1, 2);
-  sizeSurface(fx, globalThis.innerWidth, globalThis.innerHeight, d);
+  sizeSurface(fx, globalThis.innerWidth, globalThis.innerHeight, fxRatio());
   return fx.getContext('2d');
 }
 

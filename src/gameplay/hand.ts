@@ -4,8 +4,8 @@
 import { platform } from '../platform';
 import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
 import { burst, buzz, cheer, confetti, floatText, flyCoin, parts, splash, toast, warmFx } from '../scene/fx';
-import { lowerFx } from '../scene/fxSurface';
 import { warmFloats } from '../scene/fxDom';
+import { lowerFx } from '../scene/fxSurface';
 import { G, plotCenter, reach, toArena, toPage } from '../scene/geometry';
 import { modalUp } from '../screens/cards';
 import { closeLab, labOpen } from '../screens/lab';

@@ -153,7 +153,6 @@ const sheets = new Map<string, Sheet>();
 const COIN = 'coin';
 let sheetDpr = 0;
 
-
 /** Lets go of every sheet and the bitmaps cut from them. */
 function dropSheets(): void {
   for (const sh of sheets.values()) {
@@ -302,9 +301,10 @@ function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: s
 }
 
 // A phone that paints canvases on its main thread pays for the whole-window surface in every frame that
-// shows an effect, by its pixels (a busy farm's frames run about two fifths faster on a surface of one
-// pixel per layout pixel). Where frames with effects come slow, after the start, the surface drops to
-// that for the rest of the visit: sparks and coins a little softer, the frames smooth.
+// shows an effect, by its pixels: a busy farm on a slow phone shows about a tenth more frames with the
+// surface at one pixel per layout pixel. Where frames with effects come slow (two in three of 90 under
+// 45 a second), after the start, the surface drops to that for the rest of the visit: sparks and coins
+// a little softer, the frames quicker.
 const SLOW_DT = 1 / 45;
 const PACE_FRAMES = 90;
 const SLOW_FRAMES = 60;

@@ -4,7 +4,7 @@
 import type { Plugin } from 'vite';
 
 /** The Latin faces of the weights the first screen uses. */
-export const FIRST_FACES = /^assets\/fredoka-latin-(500|700)-normal-[\w-]+\.woff2$/;
+const FIRST_FACES = /^assets\/fredoka-latin-(500|700)-normal-[\w-]+\.woff2$/;
 
 export function fontPreload(): Plugin {
   return {

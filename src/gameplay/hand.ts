@@ -5,7 +5,6 @@ import { platform } from '../platform';
 import { CROPS, cropTier, FARM, fin, type HandResult, handPlot, plants } from '../rules';
 import { burst, buzz, cheer, confetti, floatText, flyCoin, parts, splash, toast, warmFx } from '../scene/fx';
 import { warmFloats } from '../scene/fxDom';
-import { lowerFx } from '../scene/fxSurface';
 import { G, plotCenter, reach, toArena, toPage } from '../scene/geometry';
 import { modalUp } from '../screens/cards';
 import { closeLab, labOpen } from '../screens/lab';
@@ -208,6 +207,5 @@ export function attachScene(canvas: HTMLCanvasElement): void {
     flyCoin,
     floatText,
     confetti,
-    lowerFx,
   });
 }

@@ -312,7 +312,8 @@ const pace = { frames: 0, slow: 0 };
 
 /** Counts the frames that drew effects, and lowers the surface once two in three of 90 came slow. */
 function watchPace(dt: number): void {
-  if (!pass.ready || fxRatio() <= 1) return;
+  // The sheets' ratio is the surface's this frame.
+  if (!pass.ready || sheetDpr <= 1) return;
   pace.frames++;
   if (dt > SLOW_DT) pace.slow++;
   if (pace.frames < PACE_FRAMES) return;

@@ -1,6 +1,8 @@
 // The full-window effects surface. It is sized at its first effect, not at boot: a surface in the page
 // costs every frame a copy of the whole window once it has been drawn on, or sized, and many starts
 // show no effect for a while.
+import { expose } from '../world/handle';
+
 let ctx: CanvasRenderingContext2D | null = null;
 let open: (() => CanvasRenderingContext2D | null) | null = null;
 let lowered = false;
@@ -29,3 +31,5 @@ export function lowerFx(): void {
   lowered = true;
   if (ctx && open) ctx = open();
 }
+
+expose({ lowerFx });

@@ -39,6 +39,22 @@ test('sideways the window shows only the turn screen; upright again the farm is 
   expect(await under(page)).toBe('scene');
 });
 
+test("upright, the turn screen's picture is not even fetched; sideways it is shown", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/icons/icon.svg') && r.resourceType() === 'image') asked.push(r.url());
+  });
+  await start(page, { money: 50 }, T0);
+  await page.clock.runFor(1000);
+  expect(asked).toEqual([]);
+
+  await resize(page, { width: 844, height: 390 });
+  const pic = turn(page).locator('img');
+  await expect(pic).toBeVisible();
+  await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  expect(asked).toHaveLength(1);
+});
+
 for (const viewport of [
   { width: 1280, height: 800 },
   { width: 1180, height: 820 },

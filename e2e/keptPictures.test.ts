@@ -83,6 +83,8 @@ test.describe('pictures kept between visits', () => {
     await firstVisit(page);
     expect(await page.evaluate(() => __game.artMade())).toBeGreaterThan(10);
     const before = await pixels(page);
+    // The plants' shadows are kept with the pictures: a later start does not paint them again.
+    expect(Object.keys(before).some((k) => k.startsWith('~oval|rgba(0,0,0,.18)|'))).toBe(true);
 
     await page.reload();
     expect(await settled(page)).toBeGreaterThan(10);

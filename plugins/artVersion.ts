@@ -7,7 +7,14 @@ import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const PARTS = ['src/art', 'src/rules/tables.ts', 'src/platform/raster.ts', 'src/platform/keptPictures.ts'];
+// The scene's painting helpers make the ellipse sprites the picture cache keeps with the pictures.
+const PARTS = [
+  'src/art',
+  'src/rules/tables.ts',
+  'src/platform/raster.ts',
+  'src/platform/keptPictures.ts',
+  'src/scene/paint.ts',
+];
 
 function files(p: string): string[] {
   if (!statSync(p).isDirectory()) return [p];

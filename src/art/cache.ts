@@ -220,6 +220,14 @@ export function artPut(key: string, tint: string, w: number, h: number, b: ArtBi
   keep(key, tint, w * 65536 + h, b);
 }
 
+/** The bitmap the cache holds for a key, tint and device-pixel size, if any; never a miss. */
+export function artFound(key: string, tint: string, w: number, h: number): ArtBitmap | undefined {
+  return rasters
+    .get(key)
+    ?.get(tint)
+    ?.get(w * 65536 + h);
+}
+
 /** Every bitmap the cache holds, with its picture key, tint and device-pixel size. */
 export function artEach(fn: (key: string, tint: string, w: number, h: number, b: ArtBitmap) => void): void {
   for (const [key, byTint] of rasters)

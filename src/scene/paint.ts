@@ -1,6 +1,6 @@
 // Small painting helpers shared by the scene's painters: rounded paths, the "?" mark, cached fonts.
 
-import { finishDrawing } from '../platform/raster';
+import { type ArtBitmap, artFound, artPut } from '../art/cache';
 import { copyWhole } from './copy';
 import { view } from './geometry';
 
@@ -251,29 +251,20 @@ export function qmark(g: CanvasRenderingContext2D, cx: number, cy: number, size:
 
 // Ellipses (shadows, wet patches, craters) are pre-painted sprites, one per colour and size in whole
 // device pixels, then only copied: a frame has a hundred and more of them, and a copy is far cheaper
-// than filling a path. A growing shadow passes through a few dozen sizes, so the store stays small.
+// than filling a path. A growing shadow passes through a few dozen sizes. The sprites live in the
+// picture cache, by colour, so a later visit gets them back with the kept pictures rather than making
+// a few dozen surfaces in its first frame.
 const OVAL_PAD = 1;
-const OVAL_MAX = 400;
-// Each sprite is its canvas until the browser has made a bitmap of it, which copies cheaper.
-const ovals = new Map<string, Map<number, HTMLCanvasElement | ImageBitmap>>();
-let ovalCount = 0;
+const OVAL_KEY = '~oval';
 
-function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement | ImageBitmap {
-  let bySize = ovals.get(fill);
-  const hit = bySize?.get(W * 8192 + H);
+function ovalSprite(W: number, H: number, fill: string): ArtBitmap {
+  const cw = W + 2 * OVAL_PAD;
+  const ch = H + 2 * OVAL_PAD;
+  const hit = artFound(OVAL_KEY, fill, cw, ch);
   if (hit) return hit;
-  if (ovalCount >= OVAL_MAX) {
-    ovals.clear();
-    ovalCount = 0;
-    bySize = undefined;
-  }
-  if (!bySize) {
-    bySize = new Map();
-    ovals.set(fill, bySize);
-  }
   const c = document.createElement('canvas');
-  c.width = W + 2 * OVAL_PAD;
-  c.height = H + 2 * OVAL_PAD;
+  c.width = cw;
+  c.height = ch;
   const s = c.getContext('2d');
   if (s) {
     s.fillStyle = fill;
@@ -281,14 +272,8 @@ function ovalSprite(W: number, H: number, fill: string): HTMLCanvasElement | Ima
     s.ellipse(W / 2 + OVAL_PAD, H / 2 + OVAL_PAD, W / 2, H / 2, 0, 0, Math.PI * 2);
     s.fill();
   }
-  const key = W * 8192 + H;
-  const map = bySize;
-  map.set(key, c);
-  finishDrawing(c, (b) => {
-    if (map.get(key) === c) map.set(key, b);
-    else b.close();
-  });
-  ovalCount++;
+  // The cache has the browser make a bitmap of it, which copies cheaper, and keeps that in its place.
+  artPut(OVAL_KEY, fill, cw, ch, c);
   return c;
 }
 

@@ -327,3 +327,23 @@ test.describe('a touch drag', () => {
     await ctx.close();
   });
 });
+
+test('the closed research list asks for none of its pictures at a start; opened, they are all there', async ({
+  page,
+}) => {
+  await start(page);
+  await page.clock.runFor(1000);
+  const pics = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#lab .resRow img')].map((i) => ({
+        asked: i.getAttribute('src') !== null,
+        shown: i.complete && i.naturalWidth > 0,
+      })),
+    );
+  const closed = await pics();
+  expect(closed.length).toBeGreaterThan(20);
+  expect(closed.filter((p) => p.asked)).toEqual([]);
+
+  await openWith(page, 0);
+  await expect.poll(async () => (await pics()).filter((p) => !p.shown).length).toBe(0);
+});

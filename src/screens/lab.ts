@@ -124,7 +124,7 @@ export function buildLab(): void {
       const c = document.createElement('img');
       c.className = 'resCoin';
       c.alt = '';
-      c.src = coin;
+      iconLater(c, () => coin);
       const amt = make('span', 'resAmt');
       price.append(c, amt);
       row.append(pic, text, price);

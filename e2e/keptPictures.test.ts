@@ -98,6 +98,85 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a returning visit shows the page's own pictures as kept images, in the same places and looks", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await firstVisit(page);
+    const keptPics = () =>
+      page.evaluate(() =>
+        Object.keys(JSON.parse(localStorage.getItem('quillowby.pagePictures') ?? '{}').pics ?? {}),
+      );
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return (await keptPics()).length;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBeGreaterThan(3);
+    const shown = () =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => i.getBoundingClientRect().width > 0 && i.closest('#lab') === null)
+          .map((i) => {
+            const b = i.getBoundingClientRect();
+            return { box: [b.x, b.y, b.width, b.height].map(Math.round).join(','), src: i.src.slice(0, 22) };
+          }),
+      );
+    const strips = async () =>
+      Promise.all(['#heir', '#road', '#bottom'].map((s) => page.locator(s).screenshot()));
+    const before = await shown();
+    expect(before.every((i) => i.src === 'data:image/svg+xml;utf')).toBe(true);
+    const looks = await strips();
+
+    await page.reload();
+    await page.waitForFunction(() => !!window.__game?.S && __game.artKept() > 10);
+    await whole(page);
+    const after = await shown();
+    expect(after.map((i) => i.box)).toEqual(before.map((i) => i.box));
+    expect(after.filter((i) => i.src !== 'data:image/png;base64,')).toEqual([]);
+    // Each strip as a player sees it, against the first visit's: the kept images are the pictures.
+    const now = await strips();
+    for (let k = 0; k < looks.length; k++) {
+      const off = await page.evaluate(
+        async ([a, b]) => {
+          const px = async (s: string) => {
+            const bm = await createImageBitmap(
+              new Blob([Uint8Array.from(atob(s), (ch) => ch.charCodeAt(0))], { type: 'image/png' }),
+            );
+            const c = new OffscreenCanvas(bm.width, bm.height);
+            const g = c.getContext('2d')!;
+            g.drawImage(bm, 0, 0);
+            return g.getImageData(0, 0, bm.width, bm.height).data;
+          };
+          const [x, y] = [await px(a!), await px(b!)];
+          if (x.length !== y.length) return 1;
+          let n = 0;
+          for (let i = 0; i < x.length; i += 4) {
+            let d = 0;
+            for (let j = 0; j < 3; j++) d = Math.max(d, Math.abs(x[i + j]! - y[i + j]!));
+            if (d > 24) n++;
+          }
+          return n / (x.length / 4);
+        },
+        [looks[k]!.toString('base64'), now[k]!.toString('base64')],
+      );
+      expect(off, ['#heir', '#road', '#bottom'][k]).toBeLessThan(0.002);
+    }
+    // A sheet may show the same pictures larger than the bars do: there they are their documents.
+    await page.locator('#heir').click();
+    const sheetPics = page.locator('#sheetLayer img');
+    await expect(sheetPics.first()).toBeVisible();
+    expect(
+      await sheetPics.evaluateAll(
+        (l) => l.filter((i) => !i.getAttribute('src')?.startsWith('data:image/svg+xml')).length,
+      ),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a returning visit begins reading its kept pictures as the page is read, before the game runs', async ({
     page,
   }) => {

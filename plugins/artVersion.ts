@@ -7,13 +7,16 @@ import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
-// The scene's painting helpers make the ellipse sprites the picture cache keeps with the pictures.
+// The scene's painting helpers make the ellipse sprites the picture cache keeps with the pictures, and
+// the page's style sheets decide the sizes its own pictures are kept at.
 const PARTS = [
   'src/art',
   'src/rules/tables.ts',
   'src/platform/raster.ts',
   'src/platform/keptPictures.ts',
+  'src/platform/pagePictures.ts',
   'src/scene/paint.ts',
+  'src/screens',
 ];
 
 function files(p: string): string[] {

@@ -70,13 +70,46 @@ export function svgURL(doc: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(doc)}`;
 }
 
+// The bars' pictures kept from an earlier visit as images of their own, by key (see setPageURLs).
+let pageURL: ((key: string) => string | undefined) | null = null;
+// Each page picture's maker, and the key of each document address handed out.
+const makers = new Map<string, Make>();
+const keyOfURL = new Map<string, string>();
+
+/** Gives the bars' pictures kept from an earlier visit, which barURL then hands out first. */
+export function setPageURLs(kept: ((key: string) => string | undefined) | null): void {
+  pageURL = kept;
+}
+
+/**
+ * The address of a picture in one of the page's bars, where it is always shown at one size: its image
+ * kept at that size from an earlier visit if there is one, else its document's. Elsewhere (a card, a
+ * sheet) a picture may be shown larger than it was kept, so it takes artURL.
+ */
+export function barURL(key: string, make: Make): string {
+  return pageURL?.(key) ?? artURL(key, make);
+}
+
+/** The address of a picture's document, as a page element's source. */
 export function artURL(key: string, make: Make): string {
+  if (!makers.has(key)) makers.set(key, make);
   let u = urls.get(key);
   if (u === undefined) {
     u = svgURL(make());
     urls.set(key, u);
+    keyOfURL.set(u, key);
   }
   return u;
+}
+
+/** The key of a page picture whose document's address artURL handed out. */
+export function artPageKey(url: string): string | undefined {
+  return keyOfURL.get(url);
+}
+
+/** The maker of a page picture asked for this visit. */
+export function artPageMaker(key: string): Make | undefined {
+  return makers.get(key);
 }
 
 // Sizes frames asked for while a picture was still on its way: they are queued for painting the moment
@@ -301,17 +334,20 @@ export function artTier(tier: number): number {
   return CROPS[tier]?.art ?? tier;
 }
 
-/** The ripe picture of a crop, for cards and strips; a found variety passes its colour. */
-export function cropURL(tier: number, fruit: string | null = null): string {
-  return artURL(`c${tier}-3-${fruit ?? ''}`, () =>
+/**
+ * The ripe picture of a crop, for cards and strips; a found variety passes its colour. `inBar` for the
+ * page's bars (see barURL), as for the two below.
+ */
+export function cropURL(tier: number, fruit: string | null = null, inBar = false): string {
+  return (inBar ? barURL : artURL)(`c${tier}-3-${fruit ?? ''}`, () =>
     cropSVG(artTier(tier), 3, fruit ?? CROPS[tier]?.tint ?? null),
   );
 }
 
-export function buildURL(kind: string): string {
-  return artURL(`b-${kind}`, () => buildingSVG(kind));
+export function buildURL(kind: string, inBar = false): string {
+  return (inBar ? barURL : artURL)(`b-${kind}`, () => buildingSVG(kind));
 }
 
-export function iconURL(name: string): string {
-  return artURL(`i-${name}`, () => iconSVG(name));
+export function iconURL(name: string, inBar = false): string {
+  return (inBar ? barURL : artURL)(`i-${name}`, () => iconSVG(name));
 }

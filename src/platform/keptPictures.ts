@@ -6,6 +6,7 @@
 
 import { artEach, artHold, artMadeCount, artPut } from '../art/cache';
 import { platform } from './index';
+import { keepPagePictures, readPagePictures } from './pagePictures';
 import { PICTURE_NOTE } from './pictureOpen';
 import { idbStore, type KeptBitmap, type PictureSet, type PictureStore } from './pictureStore';
 
@@ -23,6 +24,8 @@ export function setName(version = VERSION): string {
 const HOLD_MS = 3000;
 // How often the made pictures are looked at, to keep them once no new one has come for a while.
 const WATCH_MS = 1000;
+// When a visit looks at the page's pictures to keep those not kept yet.
+const PAGE_KEEP_MS = 8000;
 
 let kept = 0;
 let failed = false;
@@ -113,6 +116,7 @@ function watch(store: PictureStore, name: string): void {
             keptAt = at;
             kept = count;
             note(name);
+            void keepPagePictures(name);
           },
           () => {
             failed = true;
@@ -160,6 +164,10 @@ export function keepPictures(store: PictureStore | null = idbStore(), name = set
     failed = true;
     return;
   }
+  readPagePictures(name);
+  // A visit that shows page pictures not kept yet (a new order's crop, a new heir's face) keeps them
+  // once it is under way, whether or not it makes any other picture.
+  setTimeout(() => void keepPagePictures(name), PAGE_KEEP_MS);
   if (!noted(name)) {
     watch(store, name);
     return;

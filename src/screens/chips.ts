@@ -9,7 +9,7 @@ import { BONUS_IDS, bonusReady, offersOpen, rainOn, rushOn, S } from '../world/s
 import { ui } from './hud';
 import { imgTag, setHTML, setText } from './write';
 
-const img = (name: string, cls: string) => imgTag(cls, iconURL(name));
+const img = (name: string, cls: string) => imgTag(cls, iconURL(name, true));
 // Kept, so the five-a-second repaint compares the same string (see imgTag).
 let ticketMarkup = '';
 

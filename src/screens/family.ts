@@ -1,7 +1,7 @@
 // The family sheet: the legacy, the heir at work, the generations before, the keepling varieties
 // and the estate. Built afresh from the state each time the sheet opens.
 
-import { artURL, buildURL, cropURL } from '../art/cache';
+import { artURL, barURL, buildURL, cropURL } from '../art/cache';
 import { faceSVG } from '../art/faces';
 import {
   BUILDING_KEYS,
@@ -22,11 +22,11 @@ import { heading, note, setSheetView } from './sheets';
 import { imgTag } from './write';
 
 /** A face portrait as markup, by seed. */
-export function faceTag(seed: number, cls = 'face'): string {
+export function faceTag(seed: number, cls = 'face', inBar = false): string {
   const n = Math.floor(Number(seed)) || 0;
   return imgTag(
     cls,
-    artURL(`face-${n}`, () => faceSVG(n)),
+    (inBar ? barURL : artURL)(`face-${n}`, () => faceSVG(n)),
   );
 }
 

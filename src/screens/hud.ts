@@ -53,7 +53,7 @@ export function bindHud(): void {
   }
   // The same ticket picture the boost button and the order strip show.
   const icon = ui.tix.querySelector('.tixIcon');
-  if (icon) icon.innerHTML = `<img src="${iconURL('ticket')}" alt="">`;
+  if (icon) icon.innerHTML = `<img src="${iconURL('ticket', true)}" alt="">`;
   // A coin reaching the counter bumps it.
   onCoinLanded(() => bump(ui.money));
 }
@@ -86,7 +86,7 @@ export function paintAll(): void {
   const open = offersOpen();
   show(ui.tix, open);
   show(ui.boost, open);
-  setHTML(ui.heirFace, faceTag(S.heir.face));
+  setHTML(ui.heirFace, faceTag(S.heir.face, 'face', true));
   setText(ui.heirName, S.heir.name);
   setText(ui.genLbl, heirLabel());
   for (let i = 0; i < painters.length; i++) painters[i]!();

@@ -97,7 +97,7 @@ function make(tag: string, cls: string, text?: string): HTMLElement {
 /** Builds the research list (once) and sets the button's icon. */
 export function buildLab(): void {
   if (!ui2.list || rows.length) return;
-  ui2.icon.src = iconURL('lab');
+  ui2.icon.src = iconURL('lab', true);
   const coin = iconURL('coin');
   for (let s = 0; s < SHELF_AT.length; s++) {
     const sh = make('div', 'resShelf');

@@ -44,7 +44,7 @@ export function paintMission(view: () => OrderView): void {
     lastFace = o.face;
     setHTML(el.face, faceSVG(o.face));
   }
-  const crop = cropURL(cropTier(S));
+  const crop = cropURL(cropTier(S), null, true);
   if (crop !== lastCrop) {
     lastCrop = crop;
     el.crop.src = crop;
@@ -73,8 +73,8 @@ export function buildOrders(onTap: () => void): void {
     '<span class="ordBar"><span class="ordFill"></span></span>' +
     '<span class="ordCount"><img class="ordCrop" alt=""><span class="ordN"></span></span></span></span>' +
     '<span class="ordReward"><span class="ordDeliver">DELIVER</span>' +
-    `<span class="ordPay"><img class="ordCoin" alt="" src="${iconURL('coin')}"><span class="ordCoins"></span>` +
-    `<span class="ordTix"> +<img alt="skip ticket" src="${iconURL('ticket')}"></span></span></span>`;
+    `<span class="ordPay"><img class="ordCoin" alt="" src="${iconURL('coin', true)}"><span class="ordCoins"></span>` +
+    `<span class="ordTix"> +<img alt="skip ticket" src="${iconURL('ticket', true)}"></span></span></span>`;
   const q = <T extends HTMLElement>(sel: string) => box.querySelector(sel) as T;
   el.box = box;
   el.face = q('.ordFace');

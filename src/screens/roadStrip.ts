@@ -1,7 +1,7 @@
 // The road strip under the HUD: the land's next unlock and how far the savings have come. Its tap is
 // forwarded; gameplay/road.ts pays for the step and celebrates.
 
-import { artURL, buildURL, cropURL, iconURL } from '../art/cache';
+import { barURL, buildURL, cropURL, iconURL } from '../art/cache';
 import { truckSVG } from '../art/vehicles';
 import {
   affords,
@@ -40,25 +40,30 @@ export function stepInfo(step: RoadStep, s: GameState = S): StepInfo {
       return hide({
         kind: 'NEW CROP',
         name: CROPS[tier]?.name ?? '',
-        img: cropURL(tier),
+        img: cropURL(tier, null, true),
         mystery: tier > s.seenTier && !revealed,
       });
     }
     case 'build': {
       const k = step.k as BuildingKey;
-      return hide({ kind: 'NEW BUILDING', name: BUILDINGS[k].name, img: buildURL(k), mystery: !revealed });
+      return hide({
+        kind: 'NEW BUILDING',
+        name: BUILDINGS[k].name,
+        img: buildURL(k, true),
+        mystery: !revealed,
+      });
     }
     case 'deal':
       return hide({
         kind: `PRICES x${FARM.dealMult}`,
         name: step.n === 2 ? 'Delivery truck' : 'Farm stand',
-        img: step.n === 2 ? artURL('truck', truckSVG) : buildURL('stall'),
+        img: step.n === 2 ? barURL('truck', truckSVG) : buildURL('stall', true),
         mystery: !revealed,
       });
     default:
       return s.moonMode
-        ? { kind: 'FINISH THE EVENT', name: 'Rocket home', img: iconURL('star'), mystery: false }
-        : { kind: 'FINISH THIS LAND', name: 'Harvest Festival', img: iconURL('star'), mystery: false };
+        ? { kind: 'FINISH THE EVENT', name: 'Rocket home', img: iconURL('star', true), mystery: false }
+        : { kind: 'FINISH THIS LAND', name: 'Harvest Festival', img: iconURL('star', true), mystery: false };
   }
 }
 
@@ -127,7 +132,7 @@ export function buildRoad(onTap: () => void): void {
     '<span class="roadPic"><img alt=""></span>' +
     '<span class="roadText"><span class="roadKind"></span><span class="roadName"></span>' +
     '<span class="roadBar"><span class="roadFill"></span></span></span>' +
-    `<span class="roadSide"><span class="roadCost"><img class="roadCoin" alt="" src="${iconURL('coin')}">` +
+    `<span class="roadSide"><span class="roadCost"><img class="roadCoin" alt="" src="${iconURL('coin', true)}">` +
     '<span class="roadAmt"></span></span><span class="roadEta"></span></span></button>';
   const q = <T extends HTMLElement>(sel: string) => box.querySelector(sel) as T;
   el.box = box;

@@ -2,6 +2,7 @@
 // meets (a full or closed storage, a newer save from another tab) is handed to whoever listens, so the
 // game can tell the player; the record in memory is never touched by a failure.
 import { platform } from '../platform';
+import { dropPagePictures } from '../platform/pagePictures';
 import { type GameState, type Keeper, keeperOf, type WriteResult } from '../rules';
 import { S } from './state';
 
@@ -22,7 +23,9 @@ export function onSaved(fn: (r: WriteResult) => void): void {
 
 /** Writes the whole record to storage, when that is safe, and answers how it went. */
 export function saveNow(): WriteResult {
-  const r = pageKeeper().write(S, platform.now());
+  let r = pageKeeper().write(S, platform.now());
+  // The page's kept pictures share the save's storage: they make room for it (a later visit keeps them again).
+  if (r === 'full' && dropPagePictures()) r = pageKeeper().write(S, platform.now());
   listener?.(r);
   return r;
 }

@@ -72,7 +72,7 @@ export function svgURL(doc: string): string {
 
 // The bars' pictures kept from an earlier visit as images of their own, by key (see setPageURLs).
 let pageURL: ((key: string) => string | undefined) | null = null;
-// Each page picture's maker, and the key of each document address handed out.
+// Each bar picture's maker (to keep it at a new size), and the key of each document address handed out.
 const makers = new Map<string, Make>();
 const keyOfURL = new Map<string, string>();
 
@@ -87,12 +87,12 @@ export function setPageURLs(kept: ((key: string) => string | undefined) | null):
  * sheet) a picture may be shown larger than it was kept, so it takes artURL.
  */
 export function barURL(key: string, make: Make): string {
+  if (!makers.has(key)) makers.set(key, make);
   return pageURL?.(key) ?? artURL(key, make);
 }
 
 /** The address of a picture's document, as a page element's source. */
 export function artURL(key: string, make: Make): string {
-  if (!makers.has(key)) makers.set(key, make);
   let u = urls.get(key);
   if (u === undefined) {
     u = svgURL(make());
@@ -107,7 +107,7 @@ export function artPageKey(url: string): string | undefined {
   return keyOfURL.get(url);
 }
 
-/** The maker of a page picture asked for this visit. */
+/** The maker of a bar picture asked for this visit. */
 export function artPageMaker(key: string): Make | undefined {
   return makers.get(key);
 }

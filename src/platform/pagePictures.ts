@@ -5,8 +5,9 @@
 // instead: an image the browser decodes off the main thread. A few dozen kilobytes at most; a save that
 // finds its storage full has them dropped first (see dropPagePictures).
 
-import { artPageKey, artPageMaker, setPageURLs, svgURL } from '../art/cache';
+import { artPageKey, artPageMaker, setPageURLs } from '../art/cache';
 import { platform } from './index';
+import { browserRasteriser } from './raster';
 
 export const PAGE_PICTURES = 'quillowby.pagePictures';
 // At most this many characters are kept: the save's storage is small, and the save comes first.
@@ -23,8 +24,9 @@ interface Entry {
   pics: Record<string, Kept>;
 }
 
-// What this visit hands out (read at its start), and what it last wrote for the next.
+// What this visit hands out (read at its start), by key and by address, and what it last wrote.
 let kept: Record<string, Kept> = {};
+let keptKey = new Map<string, string>();
 let written: Record<string, Kept> = {};
 
 // A kept address goes into the page's markup as it is: only a PNG's data, all base64, is taken.
@@ -44,16 +46,16 @@ const isKept = (v: unknown): v is Kept => {
 /** At start: the pictures kept for this set (art version, window, pixel ratio) are handed out from now. */
 export function readPagePictures(name: string): void {
   kept = {};
-  written = {};
   try {
     const text = platform.store.getItem(PAGE_PICTURES);
     const e = text ? (JSON.parse(text) as Entry) : null;
     if (e && e.name === name && e.pics && typeof e.pics === 'object')
       for (const [key, v] of Object.entries(e.pics)) if (isKept(v)) kept[key] = v;
-    written = kept;
   } catch {
     // Unreadable: the pictures come from their documents, and are kept afresh.
   }
+  written = kept;
+  keptKey = new Map(Object.entries(kept).map(([key, k]) => [k.url, key]));
   setPageURLs(Object.keys(kept).length > 0 ? (key) => kept[key]?.url : null);
 }
 
@@ -70,18 +72,11 @@ export function dropPagePictures(): boolean {
 
 const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
-/** The picture's document decoded, drawn at w x h and encoded as PNG; null if any of that fails. */
-async function rasterised(doc: string, w: number, h: number): Promise<string | null> {
-  const img = new Image();
-  img.src = svgURL(doc);
+/** The picture's document decoded, painted at w x h as the picture cache paints it, encoded as PNG. */
+async function rasterised(doc: string, w: number, h: number): Promise<string> {
+  const img = browserRasteriser.load(doc) as HTMLImageElement;
   await img.decode();
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  const g = c.getContext('2d');
-  if (!g) return null;
-  g.drawImage(img, 0, 0, w, h);
-  return c.toDataURL('image/png');
+  return (browserRasteriser.raster(img, w, h, '') as HTMLCanvasElement).toDataURL('image/png');
 }
 
 // The page's bars, whose pictures are always shown at one size (see barURL).
@@ -99,7 +94,7 @@ function shownSizes(): Map<string, { w: number; h: number }> {
   for (const img of Array.from(document.querySelectorAll<HTMLImageElement>(BARS))) {
     const src = img.getAttribute('src') ?? '';
     const fromDoc = artPageKey(src);
-    const key = fromDoc ?? Object.keys(kept).find((k) => kept[k]!.url === src);
+    const key = fromDoc ?? keptKey.get(src);
     if (key === undefined || !img.complete || !img.naturalWidth) continue;
     const box = img.getBoundingClientRect();
     let w: number;

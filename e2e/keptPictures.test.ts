@@ -71,7 +71,9 @@ test('once the start is over, the picture cache holds bitmaps, not canvases, and
   await expect
     .poll(() => page.evaluate(() => __game.rasterCount()), { timeout: 20_000 })
     .toBeGreaterThan(n + 20);
-  expect(await canvases()).toBe(0);
+  // The pictures are bitmaps as they come; the ellipse sprites a frame makes on the spot settle soon after.
+  expect(await page.evaluate(() => __game.artCanvases('~oval'))).toBe(0);
+  await expect.poll(canvases, { timeout: 10_000 }).toBe(0);
   expect(errors).toEqual([]);
 });
 

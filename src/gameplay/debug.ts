@@ -88,8 +88,9 @@ export interface GameHandle {
   artMade: typeof artMadeCount;
   artKept: typeof artKept;
   artPixels: typeof artPixels;
-  // How many of the picture cache's bitmaps are canvases (each snapshotted at every copy).
-  artCanvases: () => number;
+  // How many of the picture cache's bitmaps are canvases (each snapshotted at every copy), leaving out
+  // one picture key if given (the ellipse sprites, made as canvases in a frame and settled after).
+  artCanvases: (but?: string) => number;
   // The scene's ground layer: off paints every frame whole (for comparing the two).
   groundLayer: typeof groundLayer;
   // Pictures turned ahead (the windmill's sails, the gift's balloon): off turns them live every frame,
@@ -205,10 +206,10 @@ export function publishDebug(): void {
     artMade: artMadeCount,
     artKept,
     artPixels,
-    artCanvases: () => {
+    artCanvases: (but = '') => {
       let n = 0;
-      artEach((_k, _t, _w, _h, b) => {
-        if (b instanceof HTMLCanvasElement) n++;
+      artEach((k, _t, _w, _h, b) => {
+        if (k !== but && b instanceof HTMLCanvasElement) n++;
       });
       return n;
     },

@@ -33,6 +33,8 @@ export interface Rasteriser {
   later?(work: () => void): void;
   /** Told when asks held back (artHold) may be made again: work wanted ahead can go on. */
   wake?(): void;
+  /** Told that a picture still decoding is wanted now (a frame asks for it): it may go first. */
+  hurry?(img: ArtImage): void;
   /**
    * Offered each bitmap the cache keeps: may hand back, later, a bitmap of the same pixels that frames
    * copy cheaper (a canvas is snapshotted at every copy), which the cache then keeps in its place.
@@ -220,6 +222,7 @@ export function bmpAhead(key: string, make: Make, w: number, h: number, tint = '
   if (!rasteriser) return null;
   if (!img.complete || !img.naturalWidth) {
     if (rasteriser.later) wait(key, W, H, tint);
+    rasteriser.hurry?.(img);
     return null;
   }
   const b = rasteriser.raster(img, W, H, tint);

@@ -91,6 +91,8 @@ export interface GameHandle {
   // How many of the picture cache's bitmaps are canvases (each snapshotted at every copy), leaving out
   // one picture key if given (the ellipse sprites, made as canvases in a frame and settled after).
   artCanvases: (but?: string) => number;
+  // The picture keys the cache holds a bitmap of.
+  artKeys: () => string[];
   // The scene's ground layer: off paints every frame whole (for comparing the two).
   groundLayer: typeof groundLayer;
   // Pictures turned ahead (the windmill's sails, the gift's balloon): off turns them live every frame,
@@ -206,6 +208,11 @@ export function publishDebug(): void {
     artMade: artMadeCount,
     artKept,
     artPixels,
+    artKeys: () => {
+      const keys = new Set<string>();
+      artEach((k) => keys.add(k));
+      return [...keys];
+    },
     artCanvases: (but = '') => {
       let n = 0;
       artEach((k, _t, _w, _h, b) => {

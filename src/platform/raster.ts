@@ -182,10 +182,15 @@ const ATLAS_MAX = 8;
 const ATLAS_CHARS = 48_000;
 
 const waitingLoads = (): number => NOW.loads.length + AHEAD.loads.length;
+/** The waiting loads that may start: until the scene is first whole, only those the frames miss. */
+const startable = (): number => NOW.loads.length + (loadsAtOnce === LOADS_START ? 0 : AHEAD.loads.length);
 
 function startLoads(): void {
   while (loading < loadsAtOnce) {
-    const from = NOW.loads.length > 0 ? NOW.loads : AHEAD.loads;
+    // Until the scene is first whole, nothing wanted ahead is parsed: a document is parsed on the main
+    // thread as its load starts, and at a start that time belongs to the pictures the frames are missing.
+    // A frame that asks for one of them moves it to the frames' lane.
+    const from = NOW.loads.length > 0 || loadsAtOnce === LOADS_START ? NOW.loads : AHEAD.loads;
     const first = from.shift();
     if (!first) return;
     const batch = [first];
@@ -313,7 +318,7 @@ export function iconsNow(): void {
 function step(): boolean {
   for (const L of LANES) {
     // New documents wait while enough loads are waiting for their turn; painting goes on meanwhile.
-    const w = waitingLoads() < ATLAS_MAX ? L.work.shift() : undefined;
+    const w = startable() < ATLAS_MAX ? L.work.shift() : undefined;
     if (w) {
       lane = L;
       w();
@@ -355,10 +360,29 @@ function snapshot(j: Job): void {
 // Canvases the cache holds that were painted at the start, each to be made a bitmap once it is over.
 const settling: { c: HTMLCanvasElement; done: (b: ImageBitmap) => void }[] = [];
 
+let endingStart = false;
+
+/**
+ * The start is over once nothing the frames asked for is waiting or under way, at the next frame: that
+ * frame shows the scene whole, and a picture wanted ahead parsed before it would hold it back.
+ */
+function steadyOnceWhole(): void {
+  if (loadsAtOnce !== LOADS_START || endingStart) return;
+  if (NOW.work.length + NOW.paints.length + NOW.loads.length + loading !== 0) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    loadsAtOnce = LOADS_STEADY;
+    return;
+  }
+  endingStart = true;
+  requestAnimationFrame(() => {
+    loadsAtOnce = LOADS_STEADY;
+    post();
+  });
+}
+
 function drain(): void {
   posted = false;
-  if (loadsAtOnce === LOADS_START && NOW.work.length + NOW.paints.length + waitingLoads() + loading === 0)
-    loadsAtOnce = LOADS_STEADY;
+  steadyOnceWhole();
   startLoads();
   const t0 = performance.now();
   for (;;) {
@@ -368,13 +392,15 @@ function drain(): void {
     lastCost = p1 - p0;
     if (p1 - t0 + lastCost >= SLICE_MS) break;
   }
-  // Documents built in this task start loading in it too, rather than a task later.
+  // Documents built in this task start loading in it too, rather than a task later; and the pictures
+  // wanted ahead, if this task finished the start's.
+  steadyOnceWhole();
   startLoads();
   const paints = NOW.paints.length + AHEAD.paints.length;
   const work = NOW.work.length + AHEAD.work.length;
   const settle = loadsAtOnce === LOADS_STEADY && settling.length > 0;
-  const more = paints > 0 || settle || (work > 0 && waitingLoads() < ATLAS_MAX);
-  if (more || (waitingLoads() > 0 && loading < loadsAtOnce)) post();
+  const more = paints > 0 || settle || (work > 0 && startable() < ATLAS_MAX);
+  if (more || (startable() > 0 && loading < loadsAtOnce)) post();
 }
 
 function post(): void {
@@ -433,6 +459,20 @@ export const spreadRasteriser: Rasteriser = {
   },
   wake(): void {
     if (ahead.length > 0) post();
+  },
+  hurry(img: ArtImage): void {
+    // A frame's ask: a picture wanted ahead whose load has not started joins the frames' lane.
+    if (lane !== NOW || !(img instanceof Part)) return;
+    const list = AHEAD.loads;
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
+      if (l.part !== img) continue;
+      list.splice(i, 1);
+      l.lane = NOW;
+      NOW.loads.push(l);
+      post();
+      return;
+    }
   },
   settle(b: ArtBitmap, done: (to: ArtBitmap) => void): void {
     if (typeof HTMLCanvasElement === 'undefined' || !(b instanceof HTMLCanvasElement)) return;

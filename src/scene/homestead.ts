@@ -138,8 +138,9 @@ function drawLots(ctx: CanvasRenderingContext2D, t: number, by: number, h: numbe
       const ty = by - th;
       if (painted) blit(ctx, LOT_KEYS.mill, MAKE.mill, tx, ty, tw, th, tint);
       const sw = 1.05 * tw;
+      // Both asked at once, so that a start makes them together.
       const sail = moving() ? bmp('b-sail', MAKE.sail, sw, sw, tint) : null;
-      const hub = sail ? bmp('b-hub', MAKE.hub, sw, sw, tint) : null;
+      const hub = moving() ? bmp('b-hub', MAKE.hub, sw, sw, tint) : null;
       if (sail && hub) {
         const hx = tx + (MILL.hubX / MILL.w) * tw;
         const hy = ty + (MILL.hubY / MILL.h) * th;

@@ -363,21 +363,23 @@ const settling: { c: HTMLCanvasElement; done: (b: ImageBitmap) => void }[] = [];
 let endingStart = false;
 
 /**
- * The start is over once nothing the frames asked for is waiting or under way, at the next frame: that
- * frame shows the scene whole, and a picture wanted ahead parsed before it would hold it back.
+ * The start is over once nothing the frames asked for is waiting or under way, after the next frame
+ * (see framePainted): that frame shows the scene whole, and a picture wanted ahead parsed before it
+ * would hold it back.
  */
 function steadyOnceWhole(): void {
-  if (loadsAtOnce !== LOADS_START || endingStart) return;
+  if (loadsAtOnce === LOADS_START && NOW.work.length + NOW.paints.length + NOW.loads.length + loading === 0)
+    endingStart = true;
+}
+
+/** Told by the scene at the end of each frame it paints: a start whose pictures are all made ends. */
+export function framePainted(): void {
+  if (!endingStart) return;
+  endingStart = false;
+  // A frame that asked for a picture not asked before goes on with the start.
   if (NOW.work.length + NOW.paints.length + NOW.loads.length + loading !== 0) return;
-  if (typeof requestAnimationFrame !== 'function') {
-    loadsAtOnce = LOADS_STEADY;
-    return;
-  }
-  endingStart = true;
-  requestAnimationFrame(() => {
-    loadsAtOnce = LOADS_STEADY;
-    post();
-  });
+  loadsAtOnce = LOADS_STEADY;
+  post();
 }
 
 function drain(): void {

@@ -4,7 +4,7 @@
 
 import { artMissCount, bmp } from '../art/cache';
 import { tractorSVG } from '../art/vehicles';
-import { installRasteriser } from '../platform/raster';
+import { framePainted, installRasteriser } from '../platform/raster';
 import { cropTier, FARM, type Tractor } from '../rules';
 import { F, live, rainOn, rushOn, S } from '../world/state';
 import { copyFacing } from './copy';
@@ -73,6 +73,7 @@ export function draw(): void {
   paintScene(g);
   pass.ready = artMissCount() === m0;
   pass.now = WHOLE;
+  framePainted();
 }
 
 /** The scene in its layer order; the pass decides which of its parts are painted. */

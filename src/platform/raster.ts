@@ -360,31 +360,22 @@ function snapshot(j: Job): void {
 // Canvases the cache holds that were painted at the start, each to be made a bitmap once it is over.
 const settling: { c: HTMLCanvasElement; done: (b: ImageBitmap) => void }[] = [];
 
-let endingStart = false;
+/** Nothing the frames asked for is waiting or under way. */
+const nowIdle = (): boolean => NOW.work.length + NOW.paints.length + NOW.loads.length + loading === 0;
 
 /**
- * The start is over once nothing the frames asked for is waiting or under way, after the next frame
- * (see framePainted): that frame shows the scene whole, and a picture wanted ahead parsed before it
- * would hold it back.
+ * Told by the scene at the end of each frame it paints. The start is over at the first frame painted
+ * with nothing the frames asked for waiting or under way: that frame shows the scene whole, and only
+ * then are the pictures wanted ahead parsed (one parsed before it would hold it back).
  */
-function steadyOnceWhole(): void {
-  if (loadsAtOnce === LOADS_START && NOW.work.length + NOW.paints.length + NOW.loads.length + loading === 0)
-    endingStart = true;
-}
-
-/** Told by the scene at the end of each frame it paints: a start whose pictures are all made ends. */
 export function framePainted(): void {
-  if (!endingStart) return;
-  endingStart = false;
-  // A frame that asked for a picture not asked before goes on with the start.
-  if (NOW.work.length + NOW.paints.length + NOW.loads.length + loading !== 0) return;
+  if (loadsAtOnce !== LOADS_START || !nowIdle()) return;
   loadsAtOnce = LOADS_STEADY;
   post();
 }
 
 function drain(): void {
   posted = false;
-  steadyOnceWhole();
   startLoads();
   const t0 = performance.now();
   for (;;) {
@@ -394,9 +385,7 @@ function drain(): void {
     lastCost = p1 - p0;
     if (p1 - t0 + lastCost >= SLICE_MS) break;
   }
-  // Documents built in this task start loading in it too, rather than a task later; and the pictures
-  // wanted ahead, if this task finished the start's.
-  steadyOnceWhole();
+  // Documents built in this task start loading in it too, rather than a task later.
   startLoads();
   const paints = NOW.paints.length + AHEAD.paints.length;
   const work = NOW.work.length + AHEAD.work.length;

@@ -11,6 +11,12 @@ describe('home-screen icons', () => {
     expect(readFileSync(resolve(dir, 'icon-maskable.svg'), 'utf8')).toBe(appIconSVG(true));
   });
 
+  it("the page's tab icon is one of the small PNGs, not the SVG (the browser parses an SVG icon on the main thread at the start)", () => {
+    const page = readFileSync(resolve(dir, '../../index.html'), 'utf8');
+    const href = /<link rel="icon" href="\/icons\/([^"]+)"/.exec(page)?.[1];
+    expect(APP_ICONS.map((i) => i.file)).toContain(href);
+  });
+
   it.each(APP_ICONS)('$file is a $size px square PNG', ({ file, size }) => {
     const png = readFileSync(resolve(dir, file));
     expect(png.subarray(1, 4).toString()).toBe('PNG');

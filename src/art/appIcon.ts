@@ -41,8 +41,13 @@ export function appIconSVG(maskable: boolean): string {
   );
 }
 
-/** The icon files the manifest lists: name, pixel size, and whether the launcher may mask it. */
+/**
+ * The icon files the manifest and the page name: name, pixel size, and whether the launcher may mask
+ * it. The page's own tab icon is the small PNG: the browser decodes a page's icon on its main thread
+ * while the game starts, and an SVG icon is a whole document to parse there.
+ */
 export const APP_ICONS = [
+  { file: 'icon-48.png', size: 48, maskable: false },
   { file: 'icon-192.png', size: 192, maskable: false },
   { file: 'icon-512.png', size: 512, maskable: false },
   { file: 'icon-maskable-512.png', size: 512, maskable: true },

@@ -90,6 +90,8 @@ test.describe('pictures kept between visits', () => {
 
     await page.reload();
     expect(await settled(page)).toBeGreaterThan(10);
+    // Made from their pixels by the worker, off the page's thread, while the page was read.
+    expect(await page.evaluate(() => __game.artKeptBy())).toBe('worker');
     await whole(page);
     await page.clock.runFor(3000);
     expect(await page.evaluate(() => __game.artMade())).toBe(0);
@@ -178,6 +180,42 @@ test.describe('pictures kept between visits', () => {
     ).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  for (const [what, cut] of [
+    [
+      'a browser without workers',
+      (page: Page) => page.addInitScript(() => Reflect.deleteProperty(window, 'Worker')),
+    ],
+    [
+      'a worker whose script fails to load',
+      (page: Page) =>
+        page.addInitScript(() => {
+          const W = window.Worker;
+          window.Worker = class extends W {
+            constructor(url: string | URL) {
+              super(String(url).replace('/early-', '/missing-'));
+            }
+          };
+        }),
+    ],
+  ] as const) {
+    test(`with ${what}, a returning visit makes its kept bitmaps on the page's thread, the same pictures`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await firstVisit(page);
+      const before = await pixels(page);
+      await cut(page);
+      await page.reload();
+      expect(await settled(page)).toBeGreaterThan(10);
+      expect(await page.evaluate(() => __game.artKeptBy())).toBe('page');
+      await whole(page);
+      expect(await page.evaluate(() => __game.artMade())).toBe(0);
+      const after = await pixels(page);
+      expect(Object.keys(before).filter((k) => !after[k] || worst(before[k]!, after[k]!) > 1)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a returning visit begins reading its kept pictures as the page is read, before the game runs', async ({
     page,

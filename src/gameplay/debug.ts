@@ -1,6 +1,6 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
 import { artEach, artMadeCount, artMissCount, artRasterCount } from '../art/cache';
-import { artKept, artPixels } from '../platform/keptPictures';
+import { artKept, artKeptBy, artPixels } from '../platform/keptPictures';
 import {
   CFG,
   eventLog,
@@ -87,6 +87,7 @@ export interface GameHandle {
   // Bitmaps painted from pictures' documents this visit; those kept for (or restored from) another visit.
   artMade: typeof artMadeCount;
   artKept: typeof artKept;
+  artKeptBy: typeof artKeptBy;
   artPixels: typeof artPixels;
   // How many of the picture cache's bitmaps are canvases (each snapshotted at every copy), leaving out
   // one picture key if given (the ellipse sprites, made as canvases in a frame and settled after).
@@ -207,6 +208,7 @@ export function publishDebug(): void {
     artMisses: artMissCount,
     artMade: artMadeCount,
     artKept,
+    artKeptBy,
     artPixels,
     artKeys: () => {
       const keys = new Set<string>();

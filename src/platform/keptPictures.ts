@@ -7,7 +7,7 @@
 import { artEach, artHold, artMadeCount, artPut } from '../art/cache';
 import { platform } from './index';
 import { keepPagePictures, readPagePictures } from './pagePictures';
-import { PICTURE_NOTE } from './pictureOpen';
+import { bitmapsOf, PICTURE_NOTE } from './pictureOpen';
 import { idbStore, type KeptBitmap, type PictureSet, type PictureStore } from './pictureStore';
 
 // The art's version, written in by the build from the art's own code: a change of any picture or
@@ -29,6 +29,8 @@ const PAGE_KEEP_MS = 8000;
 
 let kept = 0;
 let failed = false;
+// Where this visit's kept bitmaps were made: by the worker as the page was read, or on the page's thread.
+let keptBy: 'worker' | 'page' | '' = '';
 
 /**
  * How many bitmaps this visit restored or last kept: 0 while none yet, -1 where nothing is kept
@@ -38,19 +40,35 @@ export function artKept(): number {
   return failed ? -1 : kept;
 }
 
-/** Turns a set's pixels back into bitmaps and puts them into the picture cache; all or none. */
-export async function restore(set: PictureSet): Promise<number> {
-  const buf = (await set.readOut?.catch(() => null)) ?? (await set.pixels.arrayBuffer());
-  let at = 0;
-  const bits = await Promise.all(
-    set.bitmaps.map((k) => {
-      const n = 4 * k.w * k.h;
-      if (at + n > buf.byteLength) throw new Error('pixels missing');
-      const data = new Uint8ClampedArray(buf, at, n);
-      at += n;
-      return createImageBitmap(new ImageData(data, k.w, k.h));
-    }),
+/** Where the bitmaps this visit restored were made; '' while none were restored. */
+export function artKeptBy(): 'worker' | 'page' | '' {
+  return keptBy;
+}
+
+/** Whether bitmaps made elsewhere are the set's: one per entry of its list, each of its size. */
+function fits(made: readonly ImageBitmap[], set: PictureSet): boolean {
+  return (
+    made.length === set.bitmaps.length &&
+    set.bitmaps.every((k, i) => made[i]!.width === k.w && made[i]!.height === k.h)
   );
+}
+
+/**
+ * Turns a set's pixels back into bitmaps, or takes those the worker made, and puts them into the
+ * picture cache; all or none.
+ */
+export async function restore(set: PictureSet): Promise<number> {
+  let bits = (await set.made?.catch(() => null)) ?? null;
+  if (bits && !fits(bits, set)) {
+    for (const b of bits) b.close();
+    bits = null;
+  }
+  const by = bits ? 'worker' : 'page';
+  bits ??= await bitmapsOf(
+    (await set.readOut?.catch(() => null)) ?? (await set.pixels.arrayBuffer()),
+    set.bitmaps,
+  );
+  keptBy = by;
   set.bitmaps.forEach((k, i) => {
     artPut(k.key, k.tint, k.w, k.h, bits[i]!);
   });

@@ -19,6 +19,8 @@ export interface PictureSet {
   pixels: Blob;
   /** The same pixels, already being read out (a set read as the page began). */
   readOut?: Promise<ArrayBuffer | null>;
+  /** Its bitmaps, already being made off the page's thread (a set read as the page began). */
+  made?: Promise<ImageBitmap[] | null> | null;
 }
 
 export interface PictureStore {
@@ -100,7 +102,7 @@ export function idbStore(): PictureStore | null {
         return null;
       }
       tx.objectStore(USE).put({ name, version: rec.version, used: Date.now(), bytes: rec.bytes });
-      return { bitmaps: rec.bitmaps, pixels: rec.pixels, readOut: begun?.pixels };
+      return { bitmaps: rec.bitmaps, pixels: rec.pixels, readOut: begun?.pixels, made: begun?.made ?? null };
     },
     async write(name, version, set) {
       const d = await early.db;

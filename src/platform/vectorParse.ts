@@ -1,0 +1,550 @@
+// Reads the small SVG dialect our art writes (src/art/pen.ts and the shapes under src/art/) into a flat
+// list of shapes with their paint resolved, so pictures can be painted on a 2D canvas without the
+// browser's SVG engine. Anything outside that dialect answers null: the caller then hands the document
+// to the browser as before. Pure code: it runs in tests, pages and workers alike.
+
+/** An affine matrix [a, b, c, d, e, f], as in DOMMatrix. */
+export type Mat = readonly [number, number, number, number, number, number];
+/** x, y, width, height. */
+export type Box = readonly [number, number, number, number];
+
+export interface Gradient {
+  radial: boolean;
+  /** Coordinates are the referencing shape's user units, not fractions of its box. */
+  user: boolean;
+  /** Linear: x1 y1 x2 y2; radial: cx cy r fx fy. */
+  at: number[];
+  stops: [number, string][];
+}
+
+/** A colour canvas understands, a gradient, or null for none. */
+export type Paint = string | Gradient | null;
+
+export interface Shape {
+  k: 'shape';
+  /** Path data in the shape's own user space. */
+  d: string;
+  /** From the shape's user space to the viewBox's. */
+  m: Mat;
+  fill: Paint;
+  stroke: Paint;
+  width: number;
+  cap: CanvasLineCap;
+  join: CanvasLineJoin;
+  dash: number[] | null;
+  alpha: number;
+  /** The geometry's tight bounds, kept only when a gradient is spread over them. */
+  box: Box | null;
+}
+
+/** Draw what follows up to the matching close into a layer, then lay it down at alpha. */
+export interface Layer {
+  k: 'open';
+  alpha: number;
+}
+
+export type Cmd = Shape | Layer | { k: 'close' };
+
+export interface ArtDrawing {
+  /** The viewBox: x, y, width, height. */
+  view: Box;
+  cmds: Cmd[];
+}
+
+export const IDENTITY: Mat = [1, 0, 0, 1, 0, 0];
+
+export function mul(p: Mat, q: Mat): Mat {
+  return [
+    p[0] * q[0] + p[2] * q[1],
+    p[1] * q[0] + p[3] * q[1],
+    p[0] * q[2] + p[2] * q[3],
+    p[1] * q[2] + p[3] * q[3],
+    p[0] * q[4] + p[2] * q[5] + p[4],
+    p[1] * q[4] + p[3] * q[5] + p[5],
+  ];
+}
+
+const NUM = /[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/g;
+
+function nums(s: string): number[] {
+  return (s.match(NUM) ?? []).map(Number);
+}
+
+/** A transform list (matrix, translate, scale, rotate, skewX, skewY), or null if it is malformed. */
+export function parseTransform(s: string): Mat | null {
+  let m = IDENTITY;
+  const rest = s.replace(/([a-zA-Z]+)\s*\(([^)]*)\)/g, (_, name: string, args: string) => {
+    const a = nums(args);
+    const rad = ((a[0] ?? 0) * Math.PI) / 180;
+    let t: Mat | null = null;
+    if (name === 'matrix' && a.length === 6) t = a as unknown as Mat;
+    else if (name === 'translate' && (a.length === 1 || a.length === 2)) t = [1, 0, 0, 1, a[0]!, a[1] ?? 0];
+    else if (name === 'scale' && (a.length === 1 || a.length === 2)) t = [a[0]!, 0, 0, a[1] ?? a[0]!, 0, 0];
+    else if (name === 'rotate' && (a.length === 1 || a.length === 3)) {
+      const [c, n] = [Math.cos(rad), Math.sin(rad)];
+      const [x, y] = [a[1] ?? 0, a[2] ?? 0];
+      // rotate(a x y) turns about (x, y): translate(x y) rotate(a) translate(-x -y).
+      t = [c, n, -n, c, x - c * x + n * y, y - n * x - c * y];
+    } else if (name === 'skewX' && a.length === 1) t = [1, 0, Math.tan(rad), 1, 0, 0];
+    else if (name === 'skewY' && a.length === 1) t = [1, Math.tan(rad), 0, 1, 0, 0];
+    if (!t) return '!';
+    m = mul(m, t);
+    return ' ';
+  });
+  return /^[\s,]*$/.test(rest) ? m : null;
+}
+
+/** Path data as [command, numbers] pairs, numbers grouped per repeat; null if malformed. */
+function pathTokens(d: string): [string, number[]][] | null {
+  const out: [string, number[]][] = [];
+  const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
+  const re = /\s*,?\s*([MmLlHhVvCcSsQqTtAaZz]|[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)/y;
+  let cmd = '';
+  let args: number[] = [];
+  let i = 0;
+  // Arc flags may be written with no separator ("a1 1 0 011 1"): read them one digit at a time.
+  const flag = /\s*,?\s*([01])/y;
+  while (i < d.length) {
+    if (/^[\s,]*$/.test(d.slice(i))) break;
+    const lower = cmd.toLowerCase();
+    if (lower === 'a' && (args.length % 7 === 3 || args.length % 7 === 4)) {
+      flag.lastIndex = i;
+      const f = flag.exec(d);
+      if (!f) return null;
+      args.push(Number(f[1]));
+      i = flag.lastIndex;
+      continue;
+    }
+    re.lastIndex = i;
+    const t = re.exec(d);
+    if (!t) return null;
+    i = re.lastIndex;
+    const tok = t[1]!;
+    if (/^[a-zA-Z]$/.test(tok)) {
+      if (cmd) out.push([cmd, args]);
+      cmd = tok;
+      args = [];
+    } else {
+      if (!cmd) return null;
+      args.push(Number(tok));
+    }
+  }
+  if (cmd) out.push([cmd, args]);
+  if (out.length && out[0]![0] !== 'M' && out[0]![0] !== 'm') return null;
+  for (const [c, a] of out) {
+    const n = arity[c.toLowerCase()]!;
+    if (n === 0 ? a.length > 0 : a.length === 0 || a.length % n !== 0) return null;
+  }
+  return out;
+}
+
+/** The tight bounds of path data (curve extremes, not control points), or null if it is malformed. */
+export function pathBox(d: string): Box | null {
+  const toks = pathTokens(d);
+  if (!toks) return null;
+  let [x0, x1, y0, y1] = [Infinity, -Infinity, Infinity, -Infinity];
+  const add = (x: number, y: number) => {
+    if (x < x0) x0 = x;
+    if (x > x1) x1 = x;
+    if (y < y0) y0 = y;
+    if (y > y1) y1 = y;
+  };
+  let [cx, cy, sx, sy] = [0, 0, 0, 0];
+  // The last control point, for the smooth forms S and T to mirror.
+  let [qx, qy, kind] = [0, 0, ''];
+  const cubic = (ax: number, ay: number, bx: number, by: number, ex: number, ey: number) => {
+    add(cx, cy);
+    add(ex, ey);
+    for (const t of cubicRoots(cx, ax, bx, ex).concat(cubicRoots(cy, ay, by, ey))) {
+      const u = 1 - t;
+      add(
+        u * u * u * cx + 3 * u * u * t * ax + 3 * u * t * t * bx + t * t * t * ex,
+        u * u * u * cy + 3 * u * u * t * ay + 3 * u * t * t * by + t * t * t * ey,
+      );
+    }
+  };
+  for (const [c, a] of toks) {
+    const rel = c === c.toLowerCase() && c !== 'z';
+    const C = c.toUpperCase();
+    const n = C === 'Z' ? 1 : a.length / ({ M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Q: 4, T: 2, A: 7 }[C] ?? 1);
+    for (let r = 0; r < n; r++) {
+      const p = a.slice(r * (a.length / n), (r + 1) * (a.length / n));
+      const ox = rel ? cx : 0;
+      const oy = rel ? cy : 0;
+      let next = '';
+      if (C === 'M' && r === 0) {
+        [cx, cy] = [ox + p[0]!, oy + p[1]!];
+        [sx, sy] = [cx, cy];
+      } else if (C === 'M' || C === 'L') {
+        add(cx, cy);
+        [cx, cy] = [ox + p[0]!, oy + p[1]!];
+        add(cx, cy);
+      } else if (C === 'H' || C === 'V') {
+        add(cx, cy);
+        if (C === 'H') cx = ox + p[0]!;
+        else cy = (rel ? cy : 0) + p[0]!;
+        add(cx, cy);
+      } else if (C === 'C' || C === 'S') {
+        const [ax, ay] =
+          C === 'C' ? [ox + p[0]!, oy + p[1]!] : kind === 'c' ? [2 * cx - qx, 2 * cy - qy] : [cx, cy];
+        const q = C === 'C' ? p.slice(2) : p;
+        const [bx, by, ex, ey] = [ox + q[0]!, oy + q[1]!, ox + q[2]!, oy + q[3]!];
+        cubic(ax, ay, bx, by, ex, ey);
+        [qx, qy, cx, cy, next] = [bx, by, ex, ey, 'c'];
+      } else if (C === 'Q' || C === 'T') {
+        const [ax, ay] =
+          C === 'Q' ? [ox + p[0]!, oy + p[1]!] : kind === 'q' ? [2 * cx - qx, 2 * cy - qy] : [cx, cy];
+        const q = C === 'Q' ? p.slice(2) : p;
+        const [ex, ey] = [ox + q[0]!, oy + q[1]!];
+        // A quadratic is the cubic with control points two thirds of the way to its own.
+        cubic(
+          cx + (2 / 3) * (ax - cx),
+          cy + (2 / 3) * (ay - cy),
+          ex + (2 / 3) * (ax - ex),
+          ey + (2 / 3) * (ay - ey),
+          ex,
+          ey,
+        );
+        [qx, qy, cx, cy, next] = [ax, ay, ex, ey, 'q'];
+      } else if (C === 'A') {
+        const [ex, ey] = [ox + p[5]!, oy + p[6]!];
+        add(cx, cy);
+        for (const [x, y] of arcPoints(cx, cy, p[0]!, p[1]!, p[2]!, p[3]!, p[4]!, ex, ey)) add(x, y);
+        [cx, cy] = [ex, ey];
+      } else if (C === 'Z') {
+        [cx, cy] = [sx, sy];
+      }
+      kind = next;
+    }
+  }
+  return x0 <= x1 ? [x0, y0, x1 - x0, y1 - y0] : [0, 0, 0, 0];
+}
+
+/** Where a cubic's coordinate turns, for t strictly inside (0, 1). */
+function cubicRoots(p0: number, p1: number, p2: number, p3: number): number[] {
+  // The derivative / 3 is a t^2 + b t + c.
+  const a = -p0 + 3 * p1 - 3 * p2 + p3;
+  const b = 2 * (p0 - 2 * p1 + p2);
+  const c = p1 - p0;
+  const ts: number[] = [];
+  if (Math.abs(a) < 1e-12) {
+    if (Math.abs(b) > 1e-12) ts.push(-c / b);
+  } else {
+    const disc = b * b - 4 * a * c;
+    if (disc >= 0) {
+      const s = Math.sqrt(disc);
+      ts.push((-b + s) / (2 * a), (-b - s) / (2 * a));
+    }
+  }
+  return ts.filter((t) => t > 0 && t < 1);
+}
+
+/** Points along an endpoint-form arc, converted to its centre form (as SVG's notes on arcs describe). */
+function arcPoints(
+  x1: number,
+  y1: number,
+  rxIn: number,
+  ryIn: number,
+  deg: number,
+  large: number,
+  sweep: number,
+  x2: number,
+  y2: number,
+): [number, number][] {
+  let rx = Math.abs(rxIn);
+  let ry = Math.abs(ryIn);
+  if ((x1 === x2 && y1 === y2) || rx === 0 || ry === 0) return [[x2, y2]];
+  const phi = (deg * Math.PI) / 180;
+  const [cos, sin] = [Math.cos(phi), Math.sin(phi)];
+  const dx = (x1 - x2) / 2;
+  const dy = (y1 - y2) / 2;
+  const xp = cos * dx + sin * dy;
+  const yp = -sin * dx + cos * dy;
+  // Radii too small to reach are scaled up until they just do.
+  const lam = (xp * xp) / (rx * rx) + (yp * yp) / (ry * ry);
+  if (lam > 1) {
+    rx *= Math.sqrt(lam);
+    ry *= Math.sqrt(lam);
+  }
+  const num = rx * rx * ry * ry - rx * rx * yp * yp - ry * ry * xp * xp;
+  const den = rx * rx * yp * yp + ry * ry * xp * xp;
+  const k = (large === sweep ? -1 : 1) * Math.sqrt(Math.max(0, num / den));
+  const cxp = (k * rx * yp) / ry;
+  const cyp = (-k * ry * xp) / rx;
+  const cx = cos * cxp - sin * cyp + (x1 + x2) / 2;
+  const cy = sin * cxp + cos * cyp + (y1 + y2) / 2;
+  const ang = (ux: number, uy: number, vx: number, vy: number) =>
+    Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
+  const t1 = ang(1, 0, (xp - cxp) / rx, (yp - cyp) / ry);
+  let dt = ang((xp - cxp) / rx, (yp - cyp) / ry, (-xp - cxp) / rx, (-yp - cyp) / ry);
+  if (!sweep && dt > 0) dt -= 2 * Math.PI;
+  else if (sweep && dt < 0) dt += 2 * Math.PI;
+  const out: [number, number][] = [];
+  const steps = 64;
+  for (let i = 1; i <= steps; i++) {
+    const t = t1 + (dt * i) / steps;
+    const [ex, ey] = [rx * Math.cos(t), ry * Math.sin(t)];
+    out.push([cos * ex - sin * ey + cx, sin * ex + cos * ey + cy]);
+  }
+  return out;
+}
+
+const SHAPE_ATTRS = new Set([
+  'fill',
+  'stroke',
+  'stroke-width',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-dasharray',
+  'opacity',
+  'transform',
+]);
+const GEOMETRY: Record<string, string[]> = {
+  path: ['d'],
+  circle: ['cx', 'cy', 'r'],
+  ellipse: ['cx', 'cy', 'rx', 'ry'],
+  rect: ['x', 'y', 'width', 'height', 'rx', 'ry'],
+  g: [],
+};
+const GRADIENT_ATTRS = new Set(['id', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'fx', 'fy', 'gradientUnits']);
+
+/** What an element passes down to its children. */
+interface Style {
+  fill: string;
+  stroke: string;
+  width: number;
+  cap: CanvasLineCap;
+  join: CanvasLineJoin;
+  dash: number[] | null;
+  m: Mat;
+}
+
+type Pending = Omit<Shape, 'fill' | 'stroke'> & { fill: string; stroke: string };
+
+/** Path data for a basic shape, starting where SVG starts its outline so that dashes fall alike. */
+function shapePath(name: string, a: Record<string, string>): string | null {
+  const v = (n: string, dflt = 0) => (a[n] === undefined ? dflt : Number(a[n]));
+  if (name === 'path') return a.d ?? '';
+  if (name === 'circle' || name === 'ellipse') {
+    const [cx, cy] = [v('cx'), v('cy')];
+    const rx = name === 'circle' ? v('r') : v('rx');
+    const ry = name === 'circle' ? v('r') : v('ry');
+    if (!(rx > 0 && ry > 0)) return '';
+    const q = `A${rx} ${ry} 0 0 1`;
+    return `M${cx + rx} ${cy}${q} ${cx} ${cy + ry}${q} ${cx - rx} ${cy}${q} ${cx} ${cy - ry}${q} ${cx + rx} ${cy}Z`;
+  }
+  const [x, y, w, h] = [v('x'), v('y'), v('width'), v('height')];
+  if (!(w > 0 && h > 0)) return '';
+  // A radius given alone stands for both; neither may pass half the side.
+  let rx = a.rx !== undefined ? v('rx') : v('ry');
+  let ry = a.ry !== undefined ? v('ry') : rx;
+  rx = Math.min(Math.max(rx, 0), w / 2);
+  ry = Math.min(Math.max(ry, 0), h / 2);
+  if (!rx || !ry) return `M${x} ${y}H${x + w}V${y + h}H${x}Z`;
+  const q = `A${rx} ${ry} 0 0 1`;
+  return (
+    `M${x + rx} ${y}H${x + w - rx}${q} ${x + w} ${y + ry}V${y + h - ry}${q} ${x + w - rx} ${y + h}` +
+    `H${x + rx}${q} ${x} ${y + h - ry}V${y + ry}${q} ${x + rx} ${y}Z`
+  );
+}
+
+function hexColour(c: string, alpha: number): string | null {
+  if (alpha >= 1) return c;
+  let h = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(c)?.[1];
+  if (!h) return c === 'white' ? `rgba(255,255,255,${alpha})` : c === 'black' ? `rgba(0,0,0,${alpha})` : null;
+  if (h.length === 3) h = h.replace(/./g, '$&$&');
+  const n = Number.parseInt(h, 16);
+  return `rgba(${n >> 16},${(n >> 8) & 255},${n & 255},${Math.max(0, alpha)})`;
+}
+
+function fraction(s: string | undefined, dflt: number, user: boolean): number | null {
+  if (s === undefined) return dflt;
+  const pct = s.endsWith('%');
+  if (pct && user) return null;
+  const n = Number(pct ? s.slice(0, -1) : s);
+  return Number.isFinite(n) ? (pct ? n / 100 : n) : null;
+}
+
+/** The document as a drawing, or null where it steps outside what our art writes. */
+export function parseArt(doc: string): ArtDrawing | null {
+  try {
+    return parse(doc);
+  } catch {
+    return null;
+  }
+}
+
+function parse(doc: string): ArtDrawing | null {
+  const tag = /<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z][\w:-]*="[^"]*")*)\s*(\/?)>/y;
+  const attr = /([a-zA-Z][\w:-]*)="([^"]*)"/g;
+  const space = /\s*/y;
+  const grads = new Map<string, Gradient>();
+  const shapes: (Pending | Layer | { k: 'close' })[] = [];
+  // The open elements: their names, what they pass down, and whether they opened a layer.
+  const open: { name: string; style: Style; layer: boolean }[] = [];
+  let grad: Gradient | null = null;
+  let view: Box | null = null;
+  let i = Math.max(0, doc.search(/\S/));
+  while (i < doc.length) {
+    tag.lastIndex = i;
+    const t = tag.exec(doc);
+    if (!t) return null;
+    space.lastIndex = tag.lastIndex;
+    space.exec(doc);
+    i = space.lastIndex;
+    // Only tags may stand between tags; our art writes no text.
+    if (i < doc.length && doc[i] !== '<') return null;
+    const [, closing, name, attrText, selfClosing] = t as unknown as [string, string, string, string, string];
+    if (closing) {
+      const top = open.pop();
+      if (!top || top.name !== name) return null;
+      if (top.layer) shapes.push({ k: 'close' });
+      if (name === 'linearGradient' || name === 'radialGradient') grad = null;
+      continue;
+    }
+    const a: Record<string, string> = {};
+    for (const m of attrText.matchAll(attr)) a[m[1]!] = m[2]!;
+    const keys = Object.keys(a);
+    const parent = open[open.length - 1];
+    if (!parent) {
+      if (
+        name !== 'svg' ||
+        view ||
+        keys.some((k) => !['xmlns', 'viewBox', 'aria-hidden', 'width', 'height'].includes(k))
+      )
+        return null;
+      const vb = nums(a.viewBox ?? '');
+      if (vb.length !== 4 || !(vb[2]! > 0 && vb[3]! > 0)) return null;
+      view = vb as unknown as Box;
+      const root: Style = {
+        fill: '#000',
+        stroke: 'none',
+        width: 1,
+        cap: 'butt',
+        join: 'miter',
+        dash: null,
+        m: IDENTITY,
+      };
+      if (!selfClosing) open.push({ name, style: root, layer: false });
+      continue;
+    }
+    if (parent.name === 'defs' || grad) {
+      if (name === 'stop' && grad) {
+        if (keys.some((k) => !['offset', 'stop-color', 'stop-opacity'].includes(k))) return null;
+        const off = fraction(a.offset, 0, false);
+        const colour = hexColour(a['stop-color'] ?? '#000', Number(a['stop-opacity'] ?? 1));
+        if (off === null || colour === null) return null;
+        // Offsets are clamped to [0, 1] and never fall below the one before.
+        const prev = grad.stops[grad.stops.length - 1]?.[0] ?? 0;
+        grad.stops.push([Math.max(prev, Math.min(1, Math.max(0, off))), colour]);
+        if (!selfClosing) open.push({ name, style: parent.style, layer: false });
+        continue;
+      }
+      if (grad || (name !== 'linearGradient' && name !== 'radialGradient')) return null;
+      if (keys.some((k) => !GRADIENT_ATTRS.has(k)) || !a.id) return null;
+      const units = a.gradientUnits ?? 'objectBoundingBox';
+      if (units !== 'objectBoundingBox' && units !== 'userSpaceOnUse') return null;
+      const user = units === 'userSpaceOnUse';
+      const radial = name === 'radialGradient';
+      const f = (k: string, dflt: number) => fraction(a[k], dflt, user);
+      const at = radial
+        ? [f('cx', 0.5), f('cy', 0.5), f('r', 0.5)]
+        : [f('x1', 0), f('y1', 0), f('x2', 1), f('y2', 0)];
+      if (radial) at.push(a.fx === undefined ? at[0]! : f('fx', 0), a.fy === undefined ? at[1]! : f('fy', 0));
+      if (at.some((n) => n === null)) return null;
+      const g: Gradient = { radial, user, at: at as number[], stops: [] };
+      grads.set(a.id, g);
+      if (!selfClosing) {
+        grad = g;
+        open.push({ name, style: parent.style, layer: false });
+      }
+      continue;
+    }
+    if (name === 'defs') {
+      if (keys.length) return null;
+      if (!selfClosing) open.push({ name, style: parent.style, layer: false });
+      continue;
+    }
+    const geometry = GEOMETRY[name];
+    if (!geometry || keys.some((k) => !SHAPE_ATTRS.has(k) && !geometry.includes(k))) return null;
+    const p = parent.style;
+    const m = a.transform === undefined ? p.m : parseTransform(a.transform);
+    if (!m) return null;
+    let dash = p.dash;
+    if (a['stroke-dasharray'] !== undefined) {
+      const ds = nums(a['stroke-dasharray']);
+      // An empty, negative or all-zero list draws a solid line.
+      dash = ds.length && ds.every((x) => x >= 0) && ds.some((x) => x > 0) ? ds : null;
+    }
+    const cap = (a['stroke-linecap'] ?? p.cap) as CanvasLineCap;
+    const join = (a['stroke-linejoin'] ?? p.join) as CanvasLineJoin;
+    if (!['butt', 'round', 'square'].includes(cap) || !['miter', 'round', 'bevel'].includes(join))
+      return null;
+    const style: Style = {
+      fill: a.fill ?? p.fill,
+      stroke: a.stroke ?? p.stroke,
+      width: a['stroke-width'] === undefined ? p.width : Number(a['stroke-width']),
+      cap,
+      join,
+      dash,
+      m: a.transform === undefined ? p.m : mul(p.m, m),
+    };
+    if (!Number.isFinite(style.width)) return null;
+    const alpha = a.opacity === undefined ? 1 : Math.min(1, Math.max(0, Number(a.opacity)));
+    if (Number.isNaN(alpha)) return null;
+    if (name === 'g') {
+      // A group's opacity applies to the group drawn as one picture.
+      const layer = alpha < 1;
+      if (layer) shapes.push({ k: 'open', alpha });
+      if (selfClosing) {
+        if (layer) shapes.push({ k: 'close' });
+      } else open.push({ name, style, layer });
+      continue;
+    }
+    if (!selfClosing) return null;
+    const d = shapePath(name, a);
+    if (d === null) return null;
+    const shape: Pending = { k: 'shape', d, box: null, alpha, ...style };
+    // A fill and a stroke under one opacity are one picture too: the stroke must not show the fill through.
+    const both = style.fill !== 'none' && style.stroke !== 'none' && style.width > 0;
+    if (both && alpha < 1) shapes.push({ k: 'open', alpha }, { ...shape, alpha: 1 }, { k: 'close' });
+    else shapes.push(shape);
+  }
+  if (!view || open.length) return null;
+  const cmds: Cmd[] = [];
+  for (const s of shapes) {
+    if (s.k !== 'shape') {
+      cmds.push(s);
+      continue;
+    }
+    const fill = paint(s.fill, grads);
+    const stroke = s.width > 0 ? paint(s.stroke, grads) : null;
+    if (fill === undefined || stroke === undefined) return null;
+    if (!s.d || (fill === null && stroke === null) || s.alpha <= 0) continue;
+    let box: Box | null = null;
+    if (
+      (fill && typeof fill !== 'string' && !fill.user) ||
+      (stroke && typeof stroke !== 'string' && !stroke.user)
+    ) {
+      box = pathBox(s.d);
+      if (!box) return null;
+    } else if (!pathTokens(s.d)) return null;
+    cmds.push({ ...s, fill, stroke, box });
+  }
+  return { view, cmds };
+}
+
+/** A paint attribute resolved; undefined where it names what we do not know. */
+function paint(v: string, grads: Map<string, Gradient>): Paint | undefined {
+  if (v === 'none') return null;
+  const ref = /^url\(#([^)]+)\)$/.exec(v);
+  if (ref) {
+    const g = grads.get(ref[1]!);
+    if (!g) return undefined;
+    // A gradient with no stops paints nothing; with one, a plain colour.
+    if (!g.stops.length) return null;
+    if (g.stops.length === 1) return g.stops[0]![1];
+    return g;
+  }
+  return /^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|[a-z]+|rgba?\([^)]*\))$/.test(v) ? v : undefined;
+}

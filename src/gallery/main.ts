@@ -6,6 +6,7 @@ import { platform } from '../platform/index';
 import { installRasteriser } from '../platform/raster';
 import { catalogue } from './catalogue';
 import { type GalleryItem, SECTIONS } from './sections';
+import { galleryDocs, vectorDiff } from './vectorDiff';
 import './gallery.css';
 
 const q = new URLSearchParams(location.search);
@@ -78,5 +79,7 @@ function tick(): void {
 }
 requestAnimationFrame(tick);
 
-// A handle for the browser tests: the cache and every document the game can ask for.
-Object.assign(globalThis, { __art: { bmp, artRasterCount, svgURL, catalogue } });
+// A handle for the browser tests: the cache, every document the game can ask for, and the canvas
+// painter set against the browser over gallery pictures.
+const docs = (keys: string[]) => galleryDocs(SECTIONS, keys);
+Object.assign(globalThis, { __art: { bmp, artRasterCount, svgURL, catalogue, docs, vectorDiff } });

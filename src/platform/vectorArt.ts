@@ -1,15 +1,8 @@
 // Paints a drawing read by vectorParse on a 2D canvas, page or worker alike: no DOM at import time, only
 // Path2D, gradients and, for the few group opacities, a scratch canvas of the same size.
 
-import {
-  type ArtDrawing,
-  type Box,
-  type Gradient,
-  type Mat,
-  mul,
-  type Paint,
-  type Shape,
-} from './vectorParse';
+import type { ArtDrawing, Gradient, Paint, Shape } from './vectorParse';
+import { type Box, type Mat, mul } from './vectorPath';
 
 export type { ArtDrawing } from './vectorParse';
 export { parseArt } from './vectorParse';

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Box,
-  type Gradient,
-  type Mat,
-  parseArt,
-  parseTransform,
-  pathBox,
-  type Shape,
-} from './vectorParse';
+import { type Gradient, parseArt, type Shape } from './vectorParse';
+import { type Box, type Mat, parseTransform, pathBox } from './vectorPath';
 
 const SVG = (body: string, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 50">${defs ? `<defs>${defs}</defs>` : ''}<g stroke-linejoin="round" stroke-linecap="round">${body}</g></svg>`;

@@ -112,6 +112,58 @@ try {
   await page.close();
   const page2 = await browser.newPage();
   await page2.goto(`http://127.0.0.1:${PORT}/art.html?only=none`);
+  // The same painter in a worker, where there is no DOM: its pixels must be the page's own.
+  const worker = await page2.evaluate(async () => {
+    const { SECTIONS } = await import('/src/gallery/sections.ts');
+    const { drawArt, parseArt } = await import('/src/platform/vectorArt.ts');
+    const docs = SECTIONS.flatMap((s) => [s.items[0], s.items[s.items.length - 1]]).map((it) => ({
+      doc: it.make(),
+      w: it.w * 2,
+      h: it.h * 2,
+    }));
+    const code = `onmessage = async (e) => {
+      try {
+        const { drawArt, parseArt } = await import('${location.origin}/src/platform/vectorArt.ts');
+        postMessage(e.data.map(({ doc, w, h }) => {
+          const c = new OffscreenCanvas(w, h);
+          const g = c.getContext('2d');
+          drawArt(g, parseArt(doc), w, h);
+          return g.getImageData(0, 0, w, h).data;
+        }));
+      } catch (err) {
+        postMessage(String(err && err.stack || err));
+      }
+    };`;
+    const wk = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })), {
+      type: 'module',
+    });
+    const theirs = await new Promise((resolve, reject) => {
+      wk.onmessage = (e) => (typeof e.data === 'string' ? reject(new Error(e.data)) : resolve(e.data));
+      wk.onerror = (e) => reject(new Error(e.message));
+      wk.postMessage(docs);
+    });
+    wk.terminate();
+    let differ = 0;
+    let pixels = 0;
+    docs.forEach(({ doc, w, h }, i) => {
+      const g = new OffscreenCanvas(w, h).getContext('2d');
+      drawArt(g, parseArt(doc), w, h);
+      const mine = g.getImageData(0, 0, w, h).data;
+      for (let p = 0; p < mine.length; p += 4) {
+        pixels++;
+        for (let k = 0; k < 4; k++)
+          if (Math.abs(mine[p + k] - theirs[i][p + k]) > 1) {
+            differ++;
+            break;
+          }
+      }
+    });
+    return { pictures: docs.length, pixels, differ };
+  });
+  console.log(
+    `\nin a worker: ${worker.pictures} pictures, ${worker.differ} of ${worker.pixels} pixels differ from the page's`,
+  );
+
   const cdp = await page2.context().newCDPSession(page2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const times = await page2.evaluate(async () => {

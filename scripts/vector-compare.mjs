@@ -176,11 +176,15 @@ try {
     }
     const chosen = picks.filter((_, i) => i % 3 !== 2);
     const docs = chosen.map((it) => ({ doc: it.make(), w: Math.round(it.w * 2), h: Math.round(it.h * 2) }));
+    let parsing = 0;
     const vector = async () => {
       const t0 = performance.now();
       for (const { doc, w, h } of docs) {
         const c = new OffscreenCanvas(w, h);
-        drawArt(c.getContext('2d'), parseArt(doc), w, h);
+        const p0 = performance.now();
+        const d = parseArt(doc);
+        parsing += performance.now() - p0;
+        drawArt(c.getContext('2d'), d, w, h);
         (await createImageBitmap(c)).close();
       }
       return performance.now() - t0;
@@ -199,18 +203,24 @@ try {
       }
       return performance.now() - t0;
     };
-    await vector();
-    await svg();
-    const v = [];
-    const s = [];
+    // The first round is the cold one, as on a first visit; three warm rounds follow.
+    const v = [await vector()];
+    const s = [await svg()];
+    parsing = 0;
     for (let r = 0; r < 3; r++) {
       v.push(await vector());
       s.push(await svg());
     }
-    return { n: docs.length, chars: docs.reduce((a, d) => a + d.doc.length, 0), vector: v, svg: s };
+    return {
+      n: docs.length,
+      chars: docs.reduce((a, d) => a + d.doc.length, 0),
+      vector: v,
+      svg: s,
+      parsing: parsing / 3,
+    };
   });
   console.log(
-    `\nspeed at CPU throttle 4, ${times.n} pictures (${times.chars} characters): canvas ${times.vector.map((x) => x.toFixed(0)).join(' / ')} ms, browser SVG ${times.svg.map((x) => x.toFixed(0)).join(' / ')} ms`,
+    `\nspeed at CPU throttle 4, ${times.n} pictures (${times.chars} characters): canvas ${times.vector.map((x) => x.toFixed(0)).join(' / ')} ms (parsing ${times.parsing.toFixed(0)} ms of a warm round), browser SVG ${times.svg.map((x) => x.toFixed(0)).join(' / ')} ms (cold round first)`,
   );
   const json = process.argv.indexOf('--json');
   if (json > 0) writeFileSync(process.argv[json + 1], JSON.stringify({ rows, times }, null, 1));

@@ -155,7 +155,13 @@ describe('documents outside what our art writes are refused, never thrown on', (
     ['a gradient borrowing stops', SVG('<rect width="1" height="1"/>', '<linearGradient id="x" href="#y"/>')],
     ['an unclosed group', '<svg viewBox="0 0 1 1"><g><rect width="1" height="1"/></svg>'],
     ['a missing viewBox', '<svg><rect width="1" height="1"/></svg>'],
-    ['malformed path data', SVG('<path d="M0 0L"/>')],
+    [
+      'malformed path data under a box gradient',
+      SVG(
+        '<path d="M0 0L" fill="url(#x)"/>',
+        '<linearGradient id="x"><stop offset="0" stop-color="#000"/><stop offset="1" stop-color="#fff"/></linearGradient>',
+      ),
+    ],
     ['single quotes', "<svg viewBox='0 0 1 1'></svg>"],
     ['an empty string', ''],
   ];

@@ -3,7 +3,7 @@
 // browser's SVG engine. Anything outside that dialect answers null: the caller then hands the document
 // to the browser as before. Pure code: it runs in tests, pages and workers alike.
 
-import { type Box, IDENTITY, type Mat, mul, nums, parseTransform, pathBox, pathTokens } from './vectorPath';
+import { type Box, IDENTITY, type Mat, mul, nums, parseTransform, pathBox } from './vectorPath';
 
 export interface Gradient {
   radial: boolean;
@@ -280,6 +280,8 @@ function parse(doc: string): ArtDrawing | null {
     const stroke = s.width > 0 ? paint(s.stroke, grads) : null;
     if (fill === undefined || stroke === undefined) return null;
     if (!s.d || (fill === null && stroke === null) || s.alpha <= 0) continue;
+    // Only a box gradient needs the path read here; Path2D reads the rest, and like SVG draws a
+    // malformed path up to its first error.
     let box: Box | null = null;
     if (
       (fill && typeof fill !== 'string' && !fill.user) ||
@@ -287,7 +289,7 @@ function parse(doc: string): ArtDrawing | null {
     ) {
       box = pathBox(s.d);
       if (!box) return null;
-    } else if (!pathTokens(s.d)) return null;
+    }
     cmds.push({ ...s, fill, stroke, box });
   }
   return { view, cmds };

@@ -59,8 +59,10 @@ export function pathTokens(d: string): [string, number[]][] | null {
   let i = 0;
   // Arc flags may be written with no separator ("a1 1 0 011 1"): read them one digit at a time.
   const flag = /\s*,?\s*([01])/y;
+  const tail = /[\s,]*$/y;
   while (i < d.length) {
-    if (/^[\s,]*$/.test(d.slice(i))) break;
+    tail.lastIndex = i;
+    if (tail.test(d)) break;
     const lower = cmd.toLowerCase();
     if (lower === 'a' && (args.length % 7 === 3 || args.length % 7 === 4)) {
       flag.lastIndex = i;

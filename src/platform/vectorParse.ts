@@ -107,7 +107,8 @@ function shapePath(name: string, a: Record<string, string>): string | null {
   );
 }
 
-function hexColour(c: string, alpha: number): string | null {
+/** A stop's colour with its opacity folded in; null for a colour we cannot take apart. */
+function withAlpha(c: string, alpha: number): string | null {
   if (alpha >= 1) return c;
   let h = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(c)?.[1];
   if (!h) return c === 'white' ? `rgba(255,255,255,${alpha})` : c === 'black' ? `rgba(0,0,0,${alpha})` : null;
@@ -191,7 +192,7 @@ function parse(doc: string): ArtDrawing | null {
       if (name === 'stop' && grad) {
         if (keys.some((k) => !['offset', 'stop-color', 'stop-opacity'].includes(k))) return null;
         const off = fraction(a.offset, 0, false);
-        const colour = hexColour(a['stop-color'] ?? '#000', Number(a['stop-opacity'] ?? 1));
+        const colour = withAlpha(a['stop-color'] ?? '#000', Number(a['stop-opacity'] ?? 1));
         if (off === null || colour === null) return null;
         // Offsets are clamped to [0, 1] and never fall below the one before.
         const prev = grad.stops[grad.stops.length - 1]?.[0] ?? 0;

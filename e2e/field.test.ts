@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pauseSoon } from './support';
+import { pauseSoon, whole } from './support';
 
 const START = new Date('2026-03-02T10:00:00Z');
 
@@ -32,7 +32,7 @@ test('the field draws its furrows and keeps drawing through rain, tractors, spec
   page,
 }) => {
   const errors = await open(page);
-  await page.clock.runFor(500);
+  await whole(page);
   const g = await page.evaluate(() => __game.G);
   // Between two plants of the first row the furrow covers the ground; row 5 is bare meadow or grass.
   const furrow = await coverAt(page, g.x0 + 5 * g.dx, g.y0 + 0.69 * g.rowH);
@@ -63,7 +63,7 @@ test("a row's soil reaches both its ends, and no further, at each window size in
   ] as const) {
     await page.setViewportSize({ width, height });
     await page.waitForFunction((w) => __game.AW > 0 && window.innerWidth === w, width);
-    await page.clock.runFor(500);
+    await whole(page);
     const ends = await page.evaluate(() => {
       const { G: g, AW } = __game;
       // Row 0's strip: its caps stand 0.7 of a cap's width past the field's side margins, shifted left.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchErrors } from './support';
+import { watchErrors, whole } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -19,20 +19,6 @@ async function settled(page: Page): Promise<number> {
     )
     .not.toBe(0);
   return kept;
-}
-
-/** Runs frames until every picture the frames ask for is there. */
-async function whole(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const m0 = await page.evaluate(() => __game.artMisses());
-        await page.clock.runFor(300);
-        return (await page.evaluate(() => __game.artMisses())) - m0;
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toBe(0);
 }
 
 const pixels = (page: Page) => page.evaluate(() => __game.artPixels());

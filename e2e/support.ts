@@ -1,5 +1,5 @@
 // Shared steps of the browser tests: seeding a save, reaching the debugging handle, answering cards.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { GameHandle } from '../src/gameplay/debug';
 
 declare global {
@@ -58,6 +58,20 @@ export async function pauseSoon(page: Page, at: number): Promise<void> {
       if (tries >= 4 || !String(e).includes('past')) throw e;
     }
   }
+}
+
+/** Runs frames until every picture the frames ask for is there (pictures are painted off the page's thread). */
+export async function whole(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const m0 = await page.evaluate(() => __game.artMisses());
+        await page.clock.runFor(300);
+        return (await page.evaluate(() => __game.artMisses())) - m0;
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(0);
 }
 
 export const card = (page: Page) => page.locator('#cardLayer .card');

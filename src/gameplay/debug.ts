@@ -1,6 +1,7 @@
 // The debugging handle `__game`: published only outside the phone shell, with ?debug or on a local address.
 import { artEach, artMadeCount, artMissCount, artRasterCount } from '../art/cache';
 import { artKept, artKeptBy, artPixels } from '../platform/keptPictures';
+import { paintedBy } from '../platform/raster';
 import {
   CFG,
   eventLog,
@@ -88,6 +89,8 @@ export interface GameHandle {
   artMade: typeof artMadeCount;
   artKept: typeof artKept;
   artKeptBy: typeof artKeptBy;
+  // The pictures made this visit by who painted them (the painter thread, the page, the browser).
+  artPaintedBy: () => typeof paintedBy;
   artPixels: typeof artPixels;
   // How many of the picture cache's bitmaps are canvases (each snapshotted at every copy), leaving out
   // one picture key if given (the ellipse sprites, made as canvases in a frame and settled after).
@@ -209,6 +212,7 @@ export function publishDebug(): void {
     artMade: artMadeCount,
     artKept,
     artKeptBy,
+    artPaintedBy: () => ({ ...paintedBy }),
     artPixels,
     artKeys: () => {
       const keys = new Set<string>();

@@ -1,7 +1,10 @@
-// The browser's SVG rasteriser for the picture cache: a document's data address decoded as an image,
-// then drawn into a canvas of the exact pixel size, optionally flattened to one colour.
-// Turning one picture into pixels takes milliseconds, so the game spreads the work: a new bitmap is
-// painted in its own short task between frames, and the cache is told "not ready" until it is done.
+// The picture cache's rasteriser. Our own documents are read and painted by a painter thread (a worker
+// drawing on an offscreen canvas), each size handed back as a bitmap, so the page's thread never parses
+// one; where no such thread can run, the page paints them on a canvas itself. A document the painter
+// cannot read goes to the browser's SVG engine: its data address decoded as an image, then drawn into a
+// canvas of the exact pixel size, optionally flattened to one colour. Turning one picture into pixels
+// takes milliseconds, so the game spreads the work: a new bitmap is made between frames, and the cache
+// is told "not ready" until it is done.
 
 import { atlasDoc } from '../art/atlas';
 import {
@@ -13,12 +16,19 @@ import {
   setRasteriser,
   svgURL,
 } from '../art/cache';
+import { type ArtDrawing, drawArt, parseArt } from './vectorArt';
+import type { PainterAnswer, PainterAsk } from './vectorWorker';
 
 /** A picture of a shared decoded image (an atlas), with where in that image it lies. */
 class Part implements ArtImage {
   complete = false;
   naturalWidth = 0;
   img: HTMLImageElement | null = null;
+  // Our own document, drawn by the canvas itself rather than decoded by the browser: here, or by the
+  // painter thread under its id there (the document is kept to draw it here should that thread fail).
+  drawn: ArtDrawing | null = null;
+  doc = '';
+  remote = 0;
   sx = 0;
   sy = 0;
   sw = 0;
@@ -26,6 +36,9 @@ class Part implements ArtImage {
 }
 
 const ignore = (): void => {};
+
+/** Pictures made this visit, by who painted them: the painter thread, the page's canvas, the browser's SVG engine. */
+export const paintedBy = { thread: 0, page: 0, browser: 0 };
 
 /**
  * Makes a canvas finish what it was asked to draw, now. A canvas keeps its drawing as a list and paints
@@ -58,7 +71,14 @@ function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: 
   const g = c.getContext('2d');
   if (!g) return;
   if (img instanceof Part) {
-    if (img.img) g.drawImage(img.img, img.sx, img.sy, img.sw, img.sh, 0, 0, w, h);
+    if (!img.drawn && img.doc) img.drawn = parseArt(img.doc);
+    if (img.drawn) {
+      drawArt(g, img.drawn, w, h);
+      paintedBy.page++;
+    } else if (img.img) {
+      g.drawImage(img.img, img.sx, img.sy, img.sw, img.sh, 0, 0, w, h);
+      paintedBy.browser++;
+    }
   } else g.drawImage(img as HTMLImageElement, 0, 0, w, h);
   if (tint) {
     // Keeps each pixel's coverage and replaces its colour: a silhouette.
@@ -185,7 +205,132 @@ const waitingLoads = (): number => NOW.loads.length + AHEAD.loads.length;
 /** The waiting loads that may start: until the scene is first whole, only those the frames miss. */
 const startable = (): number => NOW.loads.length + (loadsAtOnce === LOADS_START ? 0 : AHEAD.loads.length);
 
+// Parsing one of our own documents takes well under a millisecond on a good phone: a task parses
+// documents for up to this long, the rest wait for the next.
+const PARSE_MS = 8;
+
+/**
+ * Turns waiting documents into drawings the canvas paints itself, the frames' lane first (wanted ahead
+ * only once the scene is whole); a document outside what the drawing knows stays for the browser.
+ * False when time ran out first: the rest wait for the next task.
+ */
+function parseLoads(): boolean {
+  const t0 = performance.now();
+  for (const from of loadsAtOnce === LOADS_START ? [NOW.loads] : [NOW.loads, AHEAD.loads]) {
+    for (let i = 0; i < from.length; ) {
+      if (performance.now() - t0 > PARSE_MS) {
+        post();
+        return false;
+      }
+      const l = from[i]!;
+      const d = l.alone ? null : parseArt(l.doc);
+      if (!d) {
+        l.alone = true;
+        i++;
+        continue;
+      }
+      from.splice(i, 1);
+      placeDrawn(l, d);
+    }
+  }
+  return true;
+}
+
+// The painter thread, started with the first document; null where none can start, or once it failed
+// (then the page draws the documents itself).
+let painter: Worker | null | undefined;
+// Documents the painter is reading, and jobs it is painting, by the ids they were sent under.
+const sent = new Map<number, Load>();
+const painting = new Map<number, Job>();
+let nextSent = 1;
+
+function painterNow(): Worker | null {
+  if (painter !== undefined) return painter;
+  painter = null;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    const w = new Worker(new URL('./vectorWorker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<PainterAnswer>) => answered(e.data);
+    w.onerror = (e) => {
+      // The page takes the work over: nothing is lost but the thread.
+      e.preventDefault();
+      painterLost();
+    };
+    painter = w;
+  } catch {
+    painter = null;
+  }
+  return painter;
+}
+
+function ask(m: PainterAsk): void {
+  painter?.postMessage(m);
+}
+
+function answered(m: PainterAnswer): void {
+  if (m.t === 'doc') {
+    const l = sent.get(m.id);
+    if (!l) return;
+    sent.delete(m.id);
+    if (m.w === null) {
+      // Outside what the painter draws: the browser decodes it.
+      l.alone = true;
+      l.lane.loads.unshift(l);
+    } else {
+      l.part.remote = m.id;
+      becomeReady(l, m.w);
+    }
+    post();
+    return;
+  }
+  const j = painting.get(m.job);
+  if (!j) return;
+  painting.delete(m.job);
+  if (m.b) {
+    j.bitmap = m.b;
+    j.done = true;
+    paintedBy.thread++;
+    if (ahead.length > 0) post();
+  } else {
+    (j.img as Part).remote = 0;
+    j.lane.paints.unshift(j);
+    post();
+  }
+}
+
+function painterLost(): void {
+  painter = null;
+  for (const l of sent.values()) l.lane.loads.unshift(l);
+  sent.clear();
+  for (const j of painting.values()) j.lane.paints.unshift(j);
+  painting.clear();
+  post();
+}
+
+/** Sends the waiting documents to the painter (wanted ahead only once the scene is whole). */
+function sendLoads(): boolean {
+  const p = painterNow();
+  if (!p) return parseLoads();
+  for (const from of loadsAtOnce === LOADS_START ? [NOW.loads] : [NOW.loads, AHEAD.loads]) {
+    for (let i = 0; i < from.length; ) {
+      const l = from[i]!;
+      if (l.alone) {
+        i++;
+        continue;
+      }
+      from.splice(i, 1);
+      const id = nextSent++;
+      sent.set(id, l);
+      l.part.doc = l.doc;
+      ask({ t: 'doc', id, doc: l.doc });
+    }
+  }
+  return true;
+}
+
 function startLoads(): void {
+  // The browser decodes only what the drawing could not take, once every waiting document was tried.
+  if (!sendLoads()) return;
   while (loading < loadsAtOnce) {
     // Until the scene is first whole, nothing wanted ahead is parsed: a document is parsed on the main
     // thread as its load starts, and at a start that time belongs to the pictures the frames are missing.
@@ -256,7 +401,18 @@ function place(l: Load, img: HTMLImageElement, sx: number, sy: number, sw: numbe
   p.sy = sy;
   p.sw = sw;
   p.sh = sh;
-  p.naturalWidth = sw;
+  becomeReady(l, sw);
+}
+
+/** The picture is drawn by the canvas: ready at once. */
+function placeDrawn(l: Load, d: ArtDrawing): void {
+  l.part.drawn = d;
+  becomeReady(l, d.view[2]);
+}
+
+function becomeReady(l: Load, width: number): void {
+  const p = l.part;
+  p.naturalWidth = width;
   p.complete = true;
   if (!l.ready) return;
   // The sizes already asked for join the lane the picture was loaded in.
@@ -327,6 +483,12 @@ function step(): boolean {
     }
     const j = L.paints.shift();
     if (j) {
+      if (painter && j.img instanceof Part && j.img.remote) {
+        const job = nextSent++;
+        painting.set(job, j);
+        ask({ t: 'paint', id: j.img.remote, job, w: j.w, h: j.h, tint: j.tint });
+        return true;
+      }
       paint(j.c, j.img, j.w, j.h, j.tint);
       // Once the start is over, a picture is finished here and handed out as a bitmap; at a start, the
       // scene is whole sooner if each picture is painted by the frame that first copies it, and its
@@ -361,7 +523,8 @@ function snapshot(j: Job): void {
 const settling: { c: HTMLCanvasElement; done: (b: ImageBitmap) => void }[] = [];
 
 /** Nothing the frames asked for is waiting or under way. */
-const nowIdle = (): boolean => NOW.work.length + NOW.paints.length + NOW.loads.length + loading === 0;
+const nowIdle = (): boolean =>
+  NOW.work.length + NOW.paints.length + NOW.loads.length + loading + sent.size + painting.size === 0;
 
 /**
  * Told by the scene at the end of each frame it paints. The start is over at the first frame painted

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchErrors, whole } from './support';
+import { watchErrors, whole, worst } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -22,16 +22,6 @@ async function settled(page: Page): Promise<number> {
 }
 
 const pixels = (page: Page) => page.evaluate(() => __game.artPixels());
-
-/** The largest difference of one channel between two RGBA images given as base64. */
-function worst(a: string, b: string): number {
-  const x = Buffer.from(a, 'base64');
-  const y = Buffer.from(b, 'base64');
-  if (x.length !== y.length) return 255;
-  let d = 0;
-  for (let i = 0; i < x.length; i++) d = Math.max(d, Math.abs(x[i]! - y[i]!));
-  return d;
-}
 
 async function firstVisit(page: Page): Promise<void> {
   await page.clock.install({ time: T0 });

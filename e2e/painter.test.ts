@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchErrors, whole } from './support';
+import { watchErrors, whole, worst } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -13,15 +13,6 @@ async function start(page: Page) {
   await whole(page);
   return page.evaluate(() => ({ by: __game.artPaintedBy(), px: __game.artPixels() }));
 }
-
-const worst = (a: string, b: string): number => {
-  const x = Buffer.from(a, 'base64');
-  const y = Buffer.from(b, 'base64');
-  if (x.length !== y.length) return 255;
-  let d = 0;
-  for (let i = 0; i < x.length; i++) d = Math.max(d, Math.abs(x[i]! - y[i]!));
-  return d;
-};
 
 test.describe('the pictures are painted off the page', () => {
   test("the painter thread makes the scene's pictures; none goes to the browser's SVG engine", async ({

@@ -74,6 +74,16 @@ export async function whole(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** The largest difference of one channel between two RGBA images given as base64. */
+export function worst(a: string, b: string): number {
+  const x = Buffer.from(a, 'base64');
+  const y = Buffer.from(b, 'base64');
+  if (x.length !== y.length) return 255;
+  let d = 0;
+  for (let i = 0; i < x.length; i++) d = Math.max(d, Math.abs(x[i]! - y[i]!));
+  return d;
+}
+
 export const card = (page: Page) => page.locator('#cardLayer .card');
 export const toasts = (page: Page) => page.locator('#toasts .toast');
 

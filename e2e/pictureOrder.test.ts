@@ -4,9 +4,10 @@ import { watchErrors } from './support';
 test.use({ deviceScaleFactor: 2 });
 
 /**
- * Records each picture document the page decodes (as it is given to an image) and how many had been
- * given when the first frame found every picture it drew: a frame that copied onto the scene without
- * missing one. On the real clock: a first visit's pictures come as its frames do.
+ * Records each picture document the page hands over to be made (sent to the painter thread, or given to
+ * an image for the browser to decode) and how many had been when the first frame found every picture it
+ * drew: a frame that copied onto the scene without missing one. On the real clock: a first visit's
+ * pictures come as its frames do.
  */
 async function watchOrder(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -24,6 +25,12 @@ async function watchOrder(page: Page): Promise<void> {
         src.set!.call(this, v);
       },
     });
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, m: unknown, ...rest: unknown[]) {
+      const ask = m as { t?: string; doc?: string } | null;
+      if (ask?.t === 'doc' && typeof ask.doc === 'string') o.docs.push(ask.doc);
+      return (post as (...b: unknown[]) => void).call(this, m, ...rest);
+    };
     const draw = CanvasRenderingContext2D.prototype.drawImage;
     CanvasRenderingContext2D.prototype.drawImage = function (
       this: CanvasRenderingContext2D,

@@ -309,9 +309,13 @@ function painterLost(): void {
 
 /** Sends the waiting documents to the painter (wanted ahead only once the scene is whole). */
 function sendLoads(): boolean {
+  const lanes = loadsAtOnce === LOADS_START ? [NOW.loads] : [NOW.loads, AHEAD.loads];
+  // The thread starts with the first document to send: a returning start with its pictures kept may
+  // need none for a while, and starting one costs the page's thread too.
+  if (!lanes.some((from) => from.some((l) => !l.alone))) return true;
   const p = painterNow();
   if (!p) return parseLoads();
-  for (const from of loadsAtOnce === LOADS_START ? [NOW.loads] : [NOW.loads, AHEAD.loads]) {
+  for (const from of lanes) {
     for (let i = 0; i < from.length; ) {
       const l = from[i]!;
       if (l.alone) {

@@ -205,6 +205,18 @@ const waitingLoads = (): number => NOW.loads.length + AHEAD.loads.length;
 /** The waiting loads that may start: until the scene is first whole, only those the frames miss. */
 const startable = (): number => NOW.loads.length + (loadsAtOnce === LOADS_START ? 0 : AHEAD.loads.length);
 
+// The waiting documents that may be read now: until the scene is first whole, only the frames' own.
+// Held as constants, since picture work runs between most frames and should allocate nothing.
+const FRAMES_LOADS = [NOW.loads];
+const ALL_LOADS = [NOW.loads, AHEAD.loads];
+const readable = (): Load[][] => (loadsAtOnce === LOADS_START ? FRAMES_LOADS : ALL_LOADS);
+
+/** Whether a waiting document may go to a painter now. */
+function toPaint(): boolean {
+  for (const from of readable()) for (const l of from) if (!l.alone) return true;
+  return false;
+}
+
 // Parsing one of our own documents takes well under a millisecond on a good phone: a task parses
 // documents for up to this long, the rest wait for the next.
 const PARSE_MS = 8;
@@ -216,7 +228,7 @@ const PARSE_MS = 8;
  */
 function parseLoads(): boolean {
   const t0 = performance.now();
-  for (const from of loadsAtOnce === LOADS_START ? [NOW.loads] : [NOW.loads, AHEAD.loads]) {
+  for (const from of readable()) {
     for (let i = 0; i < from.length; ) {
       if (performance.now() - t0 > PARSE_MS) {
         post();
@@ -309,13 +321,12 @@ function painterLost(): void {
 
 /** Sends the waiting documents to the painter (wanted ahead only once the scene is whole). */
 function sendLoads(): boolean {
-  const lanes = loadsAtOnce === LOADS_START ? [NOW.loads] : [NOW.loads, AHEAD.loads];
   // The thread starts with the first document to send: a returning start with its pictures kept may
   // need none for a while, and starting one costs the page's thread too.
-  if (!lanes.some((from) => from.some((l) => !l.alone))) return true;
+  if (!toPaint()) return true;
   const p = painterNow();
   if (!p) return parseLoads();
-  for (const from of lanes) {
+  for (const from of readable()) {
     for (let i = 0; i < from.length; ) {
       const l = from[i]!;
       if (l.alone) {

@@ -16,7 +16,7 @@ import {
   setRasteriser,
   svgURL,
 } from '../art/cache';
-import { type ArtDrawing, drawArt, parseArt } from './vectorArt';
+import { type ArtDrawing, drawArt, parseArt, silhouette } from './vectorArt';
 import type { PainterAnswer, PainterAsk } from './vectorWorker';
 
 /** A picture of a shared decoded image (an atlas), with where in that image it lies. */
@@ -80,12 +80,7 @@ function paint(c: HTMLCanvasElement, img: ArtImage, w: number, h: number, tint: 
       paintedBy.browser++;
     }
   } else g.drawImage(img as HTMLImageElement, 0, 0, w, h);
-  if (tint) {
-    // Keeps each pixel's coverage and replaces its colour: a silhouette.
-    g.globalCompositeOperation = 'source-in';
-    g.fillStyle = tint;
-    g.fillRect(0, 0, w, h);
-  }
+  if (tint) silhouette(g, w, h, tint);
 }
 
 export const browserRasteriser: Rasteriser = {
@@ -221,33 +216,6 @@ function toPaint(): boolean {
 // documents for up to this long, the rest wait for the next.
 const PARSE_MS = 8;
 
-/**
- * Turns waiting documents into drawings the canvas paints itself, the frames' lane first (wanted ahead
- * only once the scene is whole); a document outside what the drawing knows stays for the browser.
- * False when time ran out first: the rest wait for the next task.
- */
-function parseLoads(): boolean {
-  const t0 = performance.now();
-  for (const from of readable()) {
-    for (let i = 0; i < from.length; ) {
-      if (performance.now() - t0 > PARSE_MS) {
-        post();
-        return false;
-      }
-      const l = from[i]!;
-      const d = l.alone ? null : parseArt(l.doc);
-      if (!d) {
-        l.alone = true;
-        i++;
-        continue;
-      }
-      from.splice(i, 1);
-      placeDrawn(l, d);
-    }
-  }
-  return true;
-}
-
 // The painter thread, started with the first document; null where none can start, or once it failed
 // (then the page draws the documents itself).
 let painter: Worker | null | undefined;
@@ -319,13 +287,18 @@ function painterLost(): void {
   post();
 }
 
-/** Sends the waiting documents to the painter (wanted ahead only once the scene is whole). */
-function sendLoads(): boolean {
+/**
+ * Hands the waiting documents that may be read now (wanted ahead only once the scene is whole) to the
+ * painter thread, or, without one, reads them into drawings the page's canvas paints, for up to
+ * PARSE_MS a task. A document outside what the drawing knows stays for the browser. False when the
+ * page ran out of time first: the rest wait for the next task.
+ */
+function handOver(): boolean {
   // The thread starts with the first document to send: a returning start with its pictures kept may
   // need none for a while, and starting one costs the page's thread too.
   if (!toPaint()) return true;
   const p = painterNow();
-  if (!p) return parseLoads();
+  const t0 = performance.now();
   for (const from of readable()) {
     for (let i = 0; i < from.length; ) {
       const l = from[i]!;
@@ -333,11 +306,26 @@ function sendLoads(): boolean {
         i++;
         continue;
       }
+      if (p) {
+        from.splice(i, 1);
+        const id = nextSent++;
+        sent.set(id, l);
+        l.part.doc = l.doc;
+        ask({ t: 'doc', id, doc: l.doc });
+        continue;
+      }
+      if (performance.now() - t0 > PARSE_MS) {
+        post();
+        return false;
+      }
+      const d = parseArt(l.doc);
+      if (!d) {
+        l.alone = true;
+        i++;
+        continue;
+      }
       from.splice(i, 1);
-      const id = nextSent++;
-      sent.set(id, l);
-      l.part.doc = l.doc;
-      ask({ t: 'doc', id, doc: l.doc });
+      placeDrawn(l, d);
     }
   }
   return true;
@@ -345,7 +333,7 @@ function sendLoads(): boolean {
 
 function startLoads(): void {
   // The browser decodes only what the drawing could not take, once every waiting document was tried.
-  if (!sendLoads()) return;
+  if (!handOver()) return;
   while (loading < loadsAtOnce) {
     // Until the scene is first whole, nothing wanted ahead is parsed: a document is parsed on the main
     // thread as its load starts, and at a start that time belongs to the pictures the frames are missing.

@@ -84,6 +84,14 @@ function setPen(g: Ctx, s: Shape): void {
   g.setLineDash(s.dash ?? []);
 }
 
+/** Keeps each painted pixel's coverage and replaces its colour with `tint`: a silhouette. */
+export function silhouette(g: Ctx, w: number, h: number, tint: string): void {
+  g.globalCompositeOperation = 'source-in';
+  g.fillStyle = tint;
+  g.fillRect(0, 0, w, h);
+  g.globalCompositeOperation = 'source-over';
+}
+
 /** Paints the drawing so that its viewBox fills w x h pixels from the canvas origin, in document order. */
 export function drawArt(
   g: Ctx,

@@ -1,7 +1,7 @@
 // The pictures' painter thread: it parses our own documents and paints them at the sizes asked for,
 // each as a bitmap handed back, so none of that work falls on the page's thread.
 
-import { type ArtDrawing, drawArt, parseArt } from './vectorArt';
+import { type ArtDrawing, drawArt, parseArt, silhouette } from './vectorArt';
 
 /** What the page asks: a document to read under an id, or a size of one to paint for a job. */
 export type PainterAsk =
@@ -25,12 +25,7 @@ function painted(d: ArtDrawing, w: number, h: number, tint: string): ImageBitmap
   const g = c.getContext('2d');
   if (!g) return null;
   drawArt(g, d, w, h);
-  if (tint) {
-    // Keeps each pixel's coverage and replaces its colour: a silhouette.
-    g.globalCompositeOperation = 'source-in';
-    g.fillStyle = tint;
-    g.fillRect(0, 0, w, h);
-  }
+  if (tint) silhouette(g, w, h, tint);
   return c.transferToImageBitmap();
 }
 

@@ -94,6 +94,20 @@ test.describe('a lowered effects surface', () => {
   test.use({ deviceScaleFactor: 2 });
 
   test('draws its sparks and coins where they fly, at one pixel per layout pixel', async ({ page }) => {
+    // The disc sheets (one canvas per colour, 1176 by 48): lowering the surface keeps them, where
+    // painting them again would cost the very frame that found the frames slow.
+    await page.addInitScript(() => {
+      const made: HTMLCanvasElement[] = [];
+      const create = document.createElement.bind(document);
+      document.createElement = ((tag: string, o?: ElementCreationOptions) => {
+        const el = create(tag, o);
+        if (tag === 'canvas') made.push(el as HTMLCanvasElement);
+        return el;
+      }) as typeof document.createElement;
+      (window as unknown as { sheets: () => number }).sheets = () =>
+        made.filter((c) => c.width === 1176 && c.height === 48).length;
+    });
+    const sheets = () => page.evaluate(() => (window as unknown as { sheets: () => number }).sheets());
     const errors = await start(page, { money: 50 }, T0);
     const at = { x: 120, y: 420 };
     const shown = async () => {
@@ -107,9 +121,12 @@ test.describe('a lowered effects surface', () => {
       };
     };
     expect(await shown()).toEqual({ k: 2, near: true, doubled: false });
+    const painted = await sheets();
+    expect(painted).toBeGreaterThan(1);
     await page.clock.runFor(1500);
     await run(page, 'g.lowerFx()');
     expect(await shown()).toEqual({ k: 1, near: true, doubled: false });
+    expect(await sheets()).toBe(painted);
     // The coin still lands on the counter: the surface was cleared behind it as it flew.
     await page.clock.runFor(1500);
     expect(await page.evaluate(() => window.__game.parts.length)).toBe(0);

@@ -151,6 +151,8 @@ interface Sheet {
 }
 const sheets = new Map<string, Sheet>();
 const COIN = 'coin';
+// The surface's pixels per layout pixel this frame, read once a frame. A sheet's cells are whole
+// device pixels, the same at any ratio: a lowered surface keeps the sheets and their cut bitmaps.
 let sheetDpr = 0;
 
 /** Lets go of every sheet and the bitmaps cut from them. */
@@ -160,13 +162,6 @@ function dropSheets(): void {
     for (const b of sh.cell) b?.close();
   }
   sheets.clear();
-}
-
-/** The pixel ratio the sheets are painted for, read once a frame: a new one starts them afresh. */
-function sheetsFor(d: number): void {
-  if (d === sheetDpr) return;
-  dropSheets();
-  sheetDpr = d;
 }
 
 function sheet(c: string): Sheet | null {
@@ -227,7 +222,6 @@ function cut(sh: Sheet, D: number): void {
  * first pick of a session pays for making them inside its frame.
  */
 export function warmFx(colours: readonly string[]): void {
-  sheetsFor(fxRatio());
   sheet(COIN);
   for (const c of colours) sheet(c);
   finishSoon();
@@ -330,10 +324,10 @@ export function drawFx(dt: number): void {
     // Drawn in device pixels: every place and size is then a whole number, which the canvas calls take
     // as it is, where a fraction is a new number object per argument (hundreds a frame).
     g.setTransform(1, 0, 0, 1, 0, 0);
-    // Cleared on the pixels the last frame painted on, before a new ratio can start the sheets afresh.
+    // Cleared on the pixels the last frame painted on, at the ratio it painted them.
     clearLast(g);
   }
-  sheetsFor(fxRatio());
+  sheetDpr = fxRatio();
   forget(next);
   cutThisFrame = false;
   let w = 0;

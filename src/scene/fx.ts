@@ -151,9 +151,10 @@ interface Sheet {
 }
 const sheets = new Map<string, Sheet>();
 const COIN = 'coin';
-// The surface's pixels per layout pixel this frame, read once a frame. A sheet's cells are whole
-// device pixels, the same at any ratio: a lowered surface keeps the sheets and their cut bitmaps.
-let sheetDpr = 0;
+// The surface's pixels per layout pixel this frame, read once a frame. It only picks each disc's cell:
+// a sheet's cells are whole device pixels, the same at any ratio, so a lowered surface keeps the sheets
+// and their cut bitmaps.
+let frameDpr = 0;
 
 /** Lets go of every sheet and the bitmaps cut from them. */
 function dropSheets(): void {
@@ -260,7 +261,7 @@ function mark(x0: number, y0: number, x1: number, y1: number): void {
 
 /** Clears what the last frame painted, band by band, on whole device pixels. */
 function clearLast(g: CanvasRenderingContext2D): void {
-  const d = sheetDpr;
+  const d = frameDpr;
   for (let b = 0; b < BANDS; b++) {
     const x0 = last[2 * b]!;
     const x1 = last[2 * b + 1]!;
@@ -280,7 +281,7 @@ function clearLast(g: CanvasRenderingContext2D): void {
 function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number, c: string): void {
   const sp = sheet(c);
   if (!sp) return;
-  const d = sheetDpr;
+  const d = frameDpr;
   const e = r * SPRITE_SPAN;
   const D = Math.max(1, Math.min(CELL_MAX, Math.round(2 * e * d)));
   const left = Math.round(x * d - D / 2);
@@ -306,8 +307,7 @@ const pace = { frames: 0, slow: 0 };
 
 /** Counts the frames that drew effects, and lowers the surface once two in three of 90 came slow. */
 function watchPace(dt: number): void {
-  // The sheets' ratio is the surface's this frame.
-  if (!pass.ready || sheetDpr <= 1) return;
+  if (!pass.ready || frameDpr <= 1) return;
   pace.frames++;
   if (dt > SLOW_DT) pace.slow++;
   if (pace.frames < PACE_FRAMES) return;
@@ -327,7 +327,7 @@ export function drawFx(dt: number): void {
     // Cleared on the pixels the last frame painted on, at the ratio it painted them.
     clearLast(g);
   }
-  sheetDpr = fxRatio();
+  frameDpr = fxRatio();
   forget(next);
   cutThisFrame = false;
   let w = 0;

@@ -69,7 +69,7 @@ export const COLUMN = { w: 480, h: 844 };
  */
 export function columnZoom(w: number, h: number): number {
   const k = Math.min(w / COLUMN.w, h / COLUMN.h);
-  return k > 1 ? k : 1;
+  return Math.max(k, 1);
 }
 
 export interface BoxSize {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchErrors, whole, worst } from './support';
+import { watchErrors, whole, workerFaults, worst } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -157,24 +157,7 @@ test.describe('pictures kept between visits', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [what, cut] of [
-    [
-      'a browser without workers',
-      (page: Page) => page.addInitScript(() => Reflect.deleteProperty(window, 'Worker')),
-    ],
-    [
-      'a worker whose script fails to load',
-      (page: Page) =>
-        page.addInitScript(() => {
-          const W = window.Worker;
-          window.Worker = class extends W {
-            constructor(url: string | URL) {
-              super(String(url).replace('/early-', '/missing-'));
-            }
-          };
-        }),
-    ],
-  ] as const) {
+  for (const [what, cut] of workerFaults('a worker', 'early')) {
     test(`with ${what}, a returning visit makes its kept bitmaps on the page's thread, the same pictures`, async ({
       page,
     }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchErrors, whole, worst } from './support';
+import { watchErrors, whole, workerFaults, worst } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -25,27 +25,14 @@ test.describe('the pictures are painted off the page', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [what, cut] of [
-    ['a browser without workers', () => Reflect.deleteProperty(window, 'Worker')],
-    [
-      'a painter whose script fails to load',
-      () => {
-        const W = window.Worker;
-        window.Worker = class extends W {
-          constructor(url: string | URL, o?: WorkerOptions) {
-            super(String(url).replace('/vectorWorker-', '/missing-'), o);
-          }
-        };
-      },
-    ],
-  ] as const) {
+  for (const [what, cut] of workerFaults('a painter', 'vectorWorker')) {
     test(`with ${what}, the page paints the same pictures itself`, async ({ browser }) => {
       const one = await browser.newPage();
       const threaded = await start(one);
       await one.close();
       const page = await browser.newPage();
       const errors = watchErrors(page);
-      await page.addInitScript(cut);
+      await cut(page);
       const { by, px } = await start(page);
       expect(by.thread).toBe(0);
       expect(by.page).toBeGreaterThan(10);

@@ -84,6 +84,35 @@ export function worst(a: string, b: string): number {
   return d;
 }
 
+/**
+ * The ways a page's worker can be missing, for tests that the page then does the work itself: no
+ * workers at all, or the worker whose script name starts with `script` failing to load. Each is named
+ * (with `who` for the worker) and set up on the page before it loads.
+ */
+export function workerFaults(
+  who: string,
+  script: string,
+): readonly (readonly [string, (page: Page) => Promise<unknown>])[] {
+  return [
+    [
+      'a browser without workers',
+      (page) => page.addInitScript(() => Reflect.deleteProperty(window, 'Worker')),
+    ],
+    [
+      `${who} whose script fails to load`,
+      (page) =>
+        page.addInitScript((name) => {
+          const W = window.Worker;
+          window.Worker = class extends W {
+            constructor(url: string | URL, o?: WorkerOptions) {
+              super(String(url).replace(`/${name}-`, '/missing-'), o);
+            }
+          };
+        }, script),
+    ],
+  ];
+}
+
 export const card = (page: Page) => page.locator('#cardLayer .card');
 export const toasts = (page: Page) => page.locator('#toasts .toast');
 

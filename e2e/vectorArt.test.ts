@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test';
-
-interface Diff {
-  parsed: boolean;
-  over16: number;
-  over48: number;
-  painted: number;
-}
+import type { VectorDiff } from '../src/gallery/vectorDiff';
 
 type Doc = { key: string; doc: string; w: number; h: number; against?: string };
 type Art = {
   docs: (keys: string[]) => Doc[];
-  vectorDiff: (docs: Doc[], supersample?: boolean) => Promise<Diff[]>;
+  vectorDiff: (docs: Doc[], supersample?: boolean) => Promise<VectorDiff[]>;
 };
 
 // One of each thing the canvas painter handles apart: a crop with layered parts and oval glows, buildings

@@ -2,7 +2,7 @@
 // Path2D, gradients and, for the few group opacities, a scratch canvas of the same size.
 
 import type { ArtDrawing, Gradient, Paint, Shape } from './vectorParse';
-import { type Box, type Mat, mul } from './vectorPath';
+import { type Box, invert, type Mat, mul } from './vectorPath';
 
 export type { ArtDrawing } from './vectorParse';
 export { parseArt } from './vectorParse';
@@ -35,18 +35,6 @@ function pathOf(s: Shape): Path2D {
 /** From the unit square to the shape's box: bounding-box gradients are laid out in that square. */
 function boxMat(b: Box): Mat {
   return [b[2], 0, 0, b[3], b[0], b[1]];
-}
-
-function invert(m: Mat): Mat {
-  const det = m[0] * m[3] - m[1] * m[2];
-  return [
-    m[3] / det,
-    -m[1] / det,
-    -m[2] / det,
-    m[0] / det,
-    (m[2] * m[5] - m[3] * m[4]) / det,
-    (m[1] * m[4] - m[0] * m[5]) / det,
-  ];
 }
 
 /** The shape's path in its box's unit square, so that a box-shaped transform puts it back in place. */

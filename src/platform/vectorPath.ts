@@ -19,6 +19,19 @@ export function mul(p: Mat, q: Mat): Mat {
   ];
 }
 
+/** The inverse of an invertible matrix. */
+export function invert(m: Mat): Mat {
+  const det = m[0] * m[3] - m[1] * m[2];
+  return [
+    m[3] / det,
+    -m[1] / det,
+    -m[2] / det,
+    m[0] / det,
+    (m[2] * m[5] - m[3] * m[4]) / det,
+    (m[1] * m[4] - m[0] * m[5]) / det,
+  ];
+}
+
 const NUM = /[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/g;
 
 export function nums(s: string): number[] {
@@ -49,10 +62,12 @@ export function parseTransform(s: string): Mat | null {
   return /^[\s,]*$/.test(rest) ? m : null;
 }
 
+// How many numbers one repeat of each path command takes.
+const ARITY: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
+
 /** Path data as [command, numbers] pairs, numbers grouped per repeat; null if malformed. */
 export function pathTokens(d: string): [string, number[]][] | null {
   const out: [string, number[]][] = [];
-  const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
   const re = /\s*,?\s*([MmLlHhVvCcSsQqTtAaZz]|[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)/y;
   let cmd = '';
   let args: number[] = [];
@@ -89,7 +104,7 @@ export function pathTokens(d: string): [string, number[]][] | null {
   if (cmd) out.push([cmd, args]);
   if (out.length && out[0]![0] !== 'M' && out[0]![0] !== 'm') return null;
   for (const [c, a] of out) {
-    const n = arity[c.toLowerCase()]!;
+    const n = ARITY[c.toLowerCase()]!;
     if (n === 0 ? a.length > 0 : a.length === 0 || a.length % n !== 0) return null;
   }
   return out;
@@ -123,7 +138,7 @@ export function pathBox(d: string): Box | null {
   for (const [c, a] of toks) {
     const rel = c === c.toLowerCase() && c !== 'z';
     const C = c.toUpperCase();
-    const n = C === 'Z' ? 1 : a.length / ({ M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Q: 4, T: 2, A: 7 }[C] ?? 1);
+    const n = C === 'Z' ? 1 : a.length / ARITY[c.toLowerCase()]!;
     for (let r = 0; r < n; r++) {
       const p = a.slice(r * (a.length / n), (r + 1) * (a.length / n));
       const ox = rel ? cx : 0;
@@ -139,7 +154,7 @@ export function pathBox(d: string): Box | null {
       } else if (C === 'H' || C === 'V') {
         add(cx, cy);
         if (C === 'H') cx = ox + p[0]!;
-        else cy = (rel ? cy : 0) + p[0]!;
+        else cy = oy + p[0]!;
         add(cx, cy);
       } else if (C === 'C' || C === 'S') {
         const [ax, ay] =

@@ -149,6 +149,32 @@ describe('one writer across pages', () => {
   });
 });
 
+describe('a write that is held still marks the moment, so coming back pays only the time away', () => {
+  /** A store whose writes fail except under the save key: no copy of a damaged save fits. */
+  const noRoomAside = () => {
+    const store = memStore('{"money": 12, "rows": ');
+    const set = store.setItem;
+    store.setItem = (key, v) => {
+      if (key !== KEY) throw new DOMException('full', 'QuotaExceededError');
+      set(key, v);
+    };
+    return store;
+  };
+  it.each([
+    ['the storage cannot be read', () => failingReads(GOOD, Number.POSITIVE_INFINITY), undefined, 'held'],
+    ['another page saved a newer farm', () => memStore(GOOD), { ...JSON.parse(GOOD), w: NOW + 99 }, 'stale'],
+    ['a damaged save waits to be handed over', noRoomAside, undefined, 'held'],
+  ] as const)('%s', (_n, store, newer, result) => {
+    const st = store();
+    const k = new Keeper(st);
+    const s = k.boot(NOW);
+    if (newer) st.data.set(KEY, JSON.stringify(newer));
+    const stored = st.data.get(KEY);
+    expect(k.write(s, NOW + 1_200_000)).toBe(result);
+    expect([s.lastSeen, st.data.get(KEY)]).toEqual([NOW + 1_200_000, stored]);
+  });
+});
+
 describe('the kept copy of an unreadable save', () => {
   const BAD = '{"money": 12, "rows": ';
 

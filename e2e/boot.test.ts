@@ -286,3 +286,43 @@ test('price tags and level discs painted before the bold web font arrived are pa
   expect(first.filter((t) => !again.includes(t))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a font announced after its type was already in use paints nothing again', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { filled: string[]; rec: boolean };
+    w.filled = [];
+    w.rec = false;
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
+      if (w.rec) w.filled.push(text);
+      return fill.call(this, text, ...rest);
+    };
+  });
+  await seed(page, { lastSeen: T0, rows: 3, money: 0, up: { tractors: 2, coop: 1, silo: 1 } });
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__game?.S);
+  await page.evaluate(() => document.fonts.ready);
+  // Until every picture is made and the frames are painted over the ground layer.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return game(page, (g) => g.groundLayer());
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(true);
+  // A browser may announce a face long after it was loaded and in use: the announcement alone must
+  // not make the scene paint its texts, or its ground layer, again.
+  await page.evaluate(() => {
+    (window as unknown as { rec: boolean }).rec = true;
+    document.fonts.dispatchEvent(new Event('loadingdone'));
+  });
+  await page.clock.runFor(300);
+  expect(await page.evaluate(() => (window as unknown as { filled: string[] }).filled)).toEqual([]);
+  expect(await game(page, (g) => g.groundLayer())).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -3,7 +3,7 @@
 // paint every frame and the same frame after frame (prices, countdowns that tick once a second).
 
 import { view } from './geometry';
-import { boldFont, roundRect, setFont, sizedText, TEXT_PX, typeGeneration } from './paint';
+import { boldFont, roundRect, setFont, sizedText, TEXT_PX, typeGeneration, typeUsed } from './paint';
 
 const PAD = 1;
 const PILL_H = 16;
@@ -39,6 +39,7 @@ function measure(ctx: CanvasRenderingContext2D, text: string): number {
   let tw = widths.get(text);
   if (tw === undefined) {
     if (widths.size > 400) widths.clear();
+    typeUsed();
     setFont(ctx, TEXT_PX);
     tw = ctx.measureText(text).width;
     widths.set(text, tw);
@@ -97,6 +98,7 @@ function pillFor(ctx: CanvasRenderingContext2D, text: string, fill: string, ink:
     c.height = Math.ceil(SPRITE_H * d);
     const g = c.getContext('2d');
     if (g) {
+      typeUsed();
       g.setTransform(d, 0, 0, d, 0, 0);
       g.font = boldFont(TEXT_PX);
       paintPill(g, PAD, PAD, w, text, fill, ink);
@@ -159,6 +161,7 @@ export function levelDisc(ctx: CanvasRenderingContext2D, x: number, y: number, n
     c = document.createElement('canvas');
     c.width = c.height = Math.ceil(2 * (DISC_R + PAD) * d);
     const g = c.getContext('2d');
+    typeUsed();
     if (g) paintDisc(g, d, DISC_R + PAD, DISC_R + PAD, String(n));
     discs[n] = c;
   }

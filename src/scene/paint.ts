@@ -102,8 +102,23 @@ const stamps: Stamp[] = [];
 let stampTick = 0;
 let typeGen = 0;
 
-/** The page's fonts have changed (a web font arrived): texts painted ahead are painted again. */
+// Some text was painted ahead, or measured, before the game's type was ready. Only then does a font's
+// arrival call for painting again: the browser often announces fonts long after they were in use (on a
+// slow phone, a third of a second into play), and painting every text and the ground layer again at
+// that moment makes the start's longest frame.
+let earlyType = false;
+
+/** Text is being painted ahead or measured now: notes whether it is in the game's own type yet. */
+export function typeUsed(): void {
+  if (earlyType) return;
+  const set = typeof document === 'undefined' ? undefined : document.fonts;
+  if (set && typeof set.check === 'function' && !set.check(boldFont(TEXT_PX))) earlyType = true;
+}
+
+/** The page's fonts have changed (a web font arrived): texts painted ahead of it are painted again. */
 export function typeChanged(): void {
+  if (!earlyType) return;
+  earlyType = false;
   typeGen++;
 }
 
@@ -114,6 +129,7 @@ export function typeGeneration(): number {
 
 function paintStamp(s: Stamp): void {
   const { c, d, px } = s;
+  typeUsed();
   s.gen = typeGen;
   // Room for the glyphs and, for the hint, its outline.
   const half = s.look === 'hint' ? 3 * px + 4 : px;

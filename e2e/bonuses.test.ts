@@ -422,3 +422,23 @@ test('daily gift: seven days give 1, 1, 2, 2, 3, 3, 7; the eighth is day 1 again
   ]);
   expect(await game(page, '[g.S.tickets, g.S.daily.streak]')).toEqual([1 + 19 + 1 + 1, 1]);
 });
+
+test('a gift offered before midnight and claimed after it keeps the streak and the new day its own gift', async ({
+  page,
+}) => {
+  const late = new Date('2026-03-07T23:58:00').getTime();
+  await start(
+    page,
+    { playMs: 100000, seenOffers: true, tickets: 0, daily: { streak: 2, last: '2026-03-06' } },
+    late,
+  );
+  await expect(title(page)).toHaveText('Daily gift · day 3');
+  // The phone is put down on the card and picked up again the next morning.
+  await page.clock.setSystemTime(late + 8 * 3600000);
+  await answer(page, 'Claim');
+  expect(await game(page, '[g.S.tickets, g.S.daily.streak, g.S.daily.last]')).toEqual([2, 3, '2026-03-07']);
+  await run(page, 'g.resume()');
+  await expect(title(page)).toHaveText('Daily gift · day 4');
+  await answer(page, 'Claim');
+  expect(await game(page, '[g.S.tickets, g.S.daily.streak, g.S.daily.last]')).toEqual([4, 4, '2026-03-08']);
+});

@@ -53,7 +53,9 @@ export async function checkDaily(): Promise<void> {
     actions: [{ id: 'claim', label: 'Claim', cls: 'go' }],
   });
   S.tickets += n;
-  S.daily = { streak, last: today, at: platform.now() };
+  // Booked on the day it was offered, at the moment it was offered: a card left up across midnight and
+  // claimed the next morning still leaves that new day its own gift, and the streak unbroken.
+  S.daily = { streak, last: today, at: now };
   pending = false;
   track('daily_claim', { day: idx + 1 }, platform.now());
   paintAll();

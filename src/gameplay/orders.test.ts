@@ -97,4 +97,18 @@ describe('rush orders', () => {
     S.stats.sold += v0.order.need;
     expect(orderState()).toMatchObject({ rush: false, done: true });
   });
+
+  it.each([
+    ['found full at the next refresh after the deadline: finished in time', 200, true],
+    ['found full ten minutes after it, unread while the family was on the Moon Farm', 600_000, false],
+  ] as const)('a batch %s', (_n, late, triple) => {
+    const v0 = orderNo(11);
+    now += CFG.rushOrderMs - 100;
+    expect(orderState()).toMatchObject({ rush: true, done: false });
+    S.stats.sold += v0.order.need;
+    now += 100 + late;
+    const v = orderState();
+    expect([v.done, v.rush, S.order?.made === true]).toEqual([true, triple, triple]);
+    expect(v.coins).toBeCloseTo(triple ? v0.coins : v0.coins / CFG.rushPay);
+  });
 });

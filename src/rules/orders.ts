@@ -60,13 +60,19 @@ export function newOrder(s: GameState, now: number): Order {
   return o;
 }
 
+// How long after a rush deadline a full batch found at a read still counts as finished in time.
+const READ_SLACK_MS = 1000;
+
 /** The order on the go, placed first when there is none, with its rush deadline settled. */
 export function orderState(s: GameState, now: number, mult: number): OrderView {
   const o = s.order ?? newOrder(s, now);
   const have = Math.max(0, Math.min(o.need, s.stats.sold - o.base));
   const done = have >= o.need;
-  // A finished batch locks in the triple pay, whatever the clock does afterwards.
-  if (o.rushUntil > 0 && done && !o.made) o.made = true;
+  // A batch finished in time locks in the triple pay, whatever the clock does afterwards. The order is
+  // read at each refresh, a fifth of a second apart, so a batch found full within a second of the
+  // deadline was finished in time; one found full long after it (the order went unread while the family
+  // played on the Moon Farm) was finished late.
+  if (o.rushUntil > 0 && done && !o.made && now <= o.rushUntil + READ_SLACK_MS) o.made = true;
   if (o.rushUntil > 0 && !o.made && now > o.rushUntil) o.rushUntil = 0;
   const rush = o.rushUntil > 0;
   const coins = fin(orderReward(s, s.orders, o.need, mult) * (rush ? CFG.rushPay : 1));

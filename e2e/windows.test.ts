@@ -132,3 +132,45 @@ test('a tablet draws the same farm as a 480 x 844 column, larger and centred', a
   expect(finger.x).toBeCloseTo(aim.x, 0);
   expect(finger.y).toBeCloseTo(aim.y, 0);
 });
+
+test("a tablet makes its pictures at its surface's own ratio, twice as large at device ratio 2 as at 1", async ({
+  browser,
+}) => {
+  /** The largest size of each cached picture (by key and tint), once the start's pictures are all made. */
+  const made = async (deviceScaleFactor: number) => {
+    const ctx = await browser.newContext({ viewport: { width: 820, height: 1180 }, deviceScaleFactor });
+    const page = await ctx.newPage();
+    await start(page, { money: 50, rows: 3, playMs: 10_000, up: { tractors: 1, coop: 1, silo: 1 } }, T0);
+    await expect
+      .poll(
+        async () => {
+          const m0 = await game<number>(page, 'g.artMisses()');
+          await page.clock.runFor(200);
+          return (await game<number>(page, 'g.artMisses()')) === m0;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    const dpr = await game<number>(page, 'g.dpr');
+    const keys = await game<string[]>(page, 'Object.keys(g.artPixels(1e7))');
+    await ctx.close();
+    const widest = new Map<string, number>();
+    for (const k of keys) {
+      const [key, tint, size] = k.split('|');
+      const w = Number(size!.split('x')[0]);
+      const id = `${key}|${tint}`;
+      widest.set(id, Math.max(widest.get(id) ?? 0, w));
+    }
+    return { dpr, widest };
+  };
+  const one = await made(1);
+  const two = await made(2);
+  // The zoomed surface passes the device's cap of 2 (1.4 x 2): the pictures must follow it, since the
+  // scene copies most of them one to one onto its device pixels.
+  expect(two.dpr).toBeCloseTo(2 * one.dpr, 6);
+  expect(two.dpr).toBeGreaterThan(2);
+  const shared = [...one.widest.keys()].filter((k) => two.widest.has(k));
+  expect(shared.length).toBeGreaterThan(10);
+  const off = shared.filter((k) => Math.abs(two.widest.get(k)! - 2 * one.widest.get(k)!) > 2);
+  expect(off).toEqual([]);
+});

@@ -179,9 +179,13 @@ let rasterCount = 0;
 const RASTER_MAX = 700;
 let dpr = 0;
 
-/** Sets the pixel ratio pictures are rasterised at (the scene's, capped at 2); layout calls it. */
+/**
+ * Sets the pixel ratio pictures are rasterised at: the scene surface's, whatever it is (layout calls it).
+ * The surface caps the device's ratio at 2 but multiplies it by a zoomed column's zoom, and the scene
+ * copies most pictures one to one: a picture made at any other ratio would be drawn at the wrong size.
+ */
 export function artRefreshDpr(d: number): void {
-  dpr = d > 0 ? Math.min(d, 2) : 1;
+  dpr = d > 0 ? d : 1;
 }
 
 /** How many bitmaps the raster cache holds. */

@@ -25,9 +25,12 @@ describe('building and vehicle pictures', () => {
     expect(buildingSVG(kind)).toBe(doc);
   });
 
-  it('gives the windmill tower for an unknown kind', () => {
-    expect(buildingSVG('nonsense')).toBe(buildingSVG('mill'));
-  });
+  it.each(['nonsense', 'toString', 'constructor', '__proto__'])(
+    'gives the windmill tower for the unknown kind %s',
+    (kind) => {
+      expect(buildingSVG(kind)).toBe(buildingSVG('mill'));
+    },
+  );
 
   it('draws every home at its size', () => {
     HOUSES.forEach((home, level) => {
@@ -50,6 +53,8 @@ describe('houseSVG levels', () => {
     ['x', 2],
     [0.6, 1],
     [Number.NaN, 2],
+    [Number.POSITIVE_INFINITY, 3],
+    [Number.NEGATIVE_INFINITY, 0],
   ])('level %s draws home %i', (level, home) => {
     expect(houseSVG(level)).toBe(houseSVG(home));
     const { w, h } = HOUSES[home]!;

@@ -24,7 +24,7 @@ const KINDS: Readonly<Record<string, { h: number; draw: (p: Pen) => void }>> = {
 
 /** A building picture, 100 wide (100 high, the mill 120); an unknown kind gives the mill. */
 export function buildingSVG(kind: string): string {
-  const k = KINDS[kind] ? kind : 'mill';
+  const k = Object.hasOwn(KINDS, kind) ? kind : 'mill';
   const b = KINDS[k]!;
   return artMemo(`building-${kind}`, () => {
     const p = artPen(`building-${k}`, 100, b.h);

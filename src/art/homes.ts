@@ -45,9 +45,9 @@ export const HOUSES: readonly Home[] = [
 /** The farmhouse, the home at level 2. */
 export const HOUSE = HOUSES[2]!;
 
-/** A home level from anything: rounded, clamped to the four homes, the farmhouse for a non-number. */
+/** A home level from anything: rounded, clamped to the four homes (past either end, the nearest), the farmhouse for a non-number. */
 export function artHomeLevel(level: unknown): number {
-  if (typeof level !== 'number' || !Number.isFinite(level)) return 2;
+  if (typeof level !== 'number' || Number.isNaN(level)) return 2;
   return Math.min(3, Math.max(0, Math.round(level)));
 }
 

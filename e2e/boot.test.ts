@@ -242,22 +242,32 @@ test('a text painted ahead before the bold web font arrived is painted again in 
   expect(errors).toEqual([]);
 });
 
+/** Records every text the page fills into a canvas while recording is on; `took` hands over what it holds. */
+async function recordFills(page: Page, on: boolean) {
+  await page.addInitScript((rec) => {
+    const w = window as unknown as { filled: string[]; rec: boolean };
+    w.filled = [];
+    w.rec = rec;
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
+      if (w.rec) w.filled.push(text);
+      return fill.call(this, text, ...rest);
+    };
+  }, on);
+  return {
+    record: (rec: boolean) =>
+      page.evaluate((r) => void ((window as unknown as { rec: boolean }).rec = r), rec),
+    took: () => page.evaluate(() => (window as unknown as { filled: string[] }).filled.splice(0)),
+  };
+}
+
 test('price tags and level discs painted before the bold web font arrived are painted again in it', async ({
   page,
 }) => {
   const errors = watchErrors(page);
   const release = await holdBoldFont(page);
   // Every text the page fills into a canvas, while recording is on.
-  await page.addInitScript(() => {
-    const w = window as unknown as { filled: Set<string>; rec: boolean };
-    w.filled = new Set();
-    w.rec = true;
-    const fill = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
-      if (w.rec) w.filled.add(text);
-      return fill.call(this, text, ...rest);
-    };
-  });
+  const fills = await recordFills(page, true);
   // Built yard sites (discs "2" and "1") with prices out of reach, and a new-row pill: all stand still.
   await seed(page, { lastSeen: T0, rows: 3, money: 0, up: { tractors: 2, coop: 1, silo: 1 } });
   await page.clock.install({ time: T0 });
@@ -265,23 +275,16 @@ test('price tags and level discs painted before the bold web font arrived are pa
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__game?.S);
   await page.clock.runFor(1000);
-  const first = await page.evaluate(() => {
-    const w = window as unknown as { filled: Set<string>; rec: boolean };
-    w.rec = false;
-    const texts = [...w.filled];
-    w.filled.clear();
-    return texts;
-  });
+  await fills.record(false);
+  const first = await fills.took();
   expect(await page.evaluate(() => document.fonts.check('700 12px Fredoka'))).toBe(false);
   expect(first).toEqual(expect.arrayContaining(['1', '2']));
   expect(first.some((t) => t.startsWith('New row'))).toBe(true);
   release();
   await page.waitForFunction(() => document.fonts.check('700 12px Fredoka'));
-  await page.evaluate(() => {
-    (window as unknown as { rec: boolean }).rec = true;
-  });
+  await fills.record(true);
   await page.clock.runFor(200);
-  const again = await page.evaluate(() => [...(window as unknown as { filled: Set<string> }).filled]);
+  const again = await fills.took();
   // Every pill, disc and mark painted in the fallback type is painted again in the web font.
   expect(first.filter((t) => !again.includes(t))).toEqual([]);
   expect(errors).toEqual([]);
@@ -289,16 +292,7 @@ test('price tags and level discs painted before the bold web font arrived are pa
 
 test('a font announced after its type was already in use paints nothing again', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { filled: string[]; rec: boolean };
-    w.filled = [];
-    w.rec = false;
-    const fill = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
-      if (w.rec) w.filled.push(text);
-      return fill.call(this, text, ...rest);
-    };
-  });
+  const fills = await recordFills(page, false);
   await seed(page, { lastSeen: T0, rows: 3, money: 0, up: { tractors: 2, coop: 1, silo: 1 } });
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
@@ -317,12 +311,10 @@ test('a font announced after its type was already in use paints nothing again', 
     .toBe(true);
   // A browser may announce a face long after it was loaded and in use: the announcement alone must
   // not make the scene paint its texts, or its ground layer, again.
-  await page.evaluate(() => {
-    (window as unknown as { rec: boolean }).rec = true;
-    document.fonts.dispatchEvent(new Event('loadingdone'));
-  });
+  await fills.record(true);
+  await page.evaluate(() => document.fonts.dispatchEvent(new Event('loadingdone')));
   await page.clock.runFor(300);
-  expect(await page.evaluate(() => (window as unknown as { filled: string[] }).filled)).toEqual([]);
+  expect(await fills.took()).toEqual([]);
   expect(await game(page, (g) => g.groundLayer())).toBe(true);
   expect(errors).toEqual([]);
 });

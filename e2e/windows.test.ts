@@ -1,7 +1,7 @@
 // Windows other than a phone held upright: a phone on its side asks to be turned and holds the game still;
 // tall windows play, a tablet's larger column drawing the same farm larger.
 import { expect, type Page, test } from '@playwright/test';
-import { game, start } from './support';
+import { game, start, whole } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -141,16 +141,7 @@ test("a tablet makes its pictures at its surface's own ratio, twice as large at 
     const ctx = await browser.newContext({ viewport: { width: 820, height: 1180 }, deviceScaleFactor });
     const page = await ctx.newPage();
     await start(page, { money: 50, rows: 3, playMs: 10_000, up: { tractors: 1, coop: 1, silo: 1 } }, T0);
-    await expect
-      .poll(
-        async () => {
-          const m0 = await game<number>(page, 'g.artMisses()');
-          await page.clock.runFor(200);
-          return (await game<number>(page, 'g.artMisses()')) === m0;
-        },
-        { timeout: 30_000, intervals: [50] },
-      )
-      .toBe(true);
+    await whole(page);
     const dpr = await game<number>(page, 'g.dpr');
     const keys = await game<string[]>(page, 'Object.keys(g.artPixels(1e7))');
     await ctx.close();

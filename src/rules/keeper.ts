@@ -106,24 +106,20 @@ export class Keeper {
   /** Writes the record, unless that could put an older farm over a newer one or over unread text. */
   write(s: GameState, now: number): WriteResult {
     if (isResetting()) return 'held';
-    // A save that is held still marks the moment: coming back measures the time away from it, and
+    // The moment is marked even when the save is held: coming back measures the time away from it, and
     // must not pay the time played since the last return as time away.
-    if (this.hold === 'damaged') return this.unwritten(s, now, 'held');
-    if (this.hold === 'elsewhere') return this.unwritten(s, now, 'stale');
+    s.lastSeen = now;
+    if (this.hold === 'damaged') return 'held';
+    if (this.hold === 'elsewhere') return 'stale';
     const stored = this.storedStamp();
-    if (stored === null) return this.unwritten(s, now, 'held');
+    if (stored === null) return 'held';
     // Reading may just have found the save the start could not read.
-    if ((this.hold as Hold | null) === 'elsewhere') return this.unwritten(s, now, 'stale');
+    if ((this.hold as Hold | null) === 'elsewhere') return 'stale';
     if (stored !== this.stamp) {
       this.hold = 'elsewhere';
-      return this.unwritten(s, now, 'stale');
+      return 'stale';
     }
     return this.put(s, now, stored);
-  }
-
-  private unwritten(s: GameState, now: number, why: 'held' | 'stale'): WriteResult {
-    s.lastSeen = now;
-    return why;
   }
 
   /** Writes the record over whatever is stored (an import the player asked for). */

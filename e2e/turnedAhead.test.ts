@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { start } from './support';
+import { start, whole } from './support';
 
 const T0 = new Date('2026-06-01T10:00:00').getTime();
 
@@ -22,7 +22,9 @@ async function keepAt(
   box: { x: number; y: number; w: number; h: number },
 ): Promise<void> {
   await page.evaluate((ahead) => __game.turnsAhead(ahead), ahead);
-  // Frames, then the work between them (the turns), then frames again.
+  // Every picture there first (the painter thread hands them back in real time), then frames, the
+  // work between them (the turns), and frames again.
+  await whole(page);
   await page.clock.runFor(200);
   await page.evaluate(
     () =>

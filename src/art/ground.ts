@@ -241,9 +241,14 @@ export function artDots(
   return `<path d="${d}" fill="${fill}" opacity="${op}"/>`;
 }
 
+// The crest's ink outline reaches one unit inside the crest: the light lies just below it, or the
+// outline would cover it.
+const LIGHT_DROP = 1.7;
+
 /** The light on the upper-left of a crest clump. */
 export function artClumpLight(e: Earth, x0: number, w: number, r: number, y: number): string {
-  return `<path d="M${n(x0 + 0.1 * w)} ${n(y - 0.45 * r)}Q${n(x0 + 0.22 * w)} ${n(y - 1.05 * r)} ${n(x0 + 0.46 * w)} ${n(y - r)}" fill="none" stroke="#fff" stroke-width="1.2" opacity="${e.wet ? 0.42 : 0.34}"/>`;
+  const Y = y + LIGHT_DROP;
+  return `<path d="M${n(x0 + 0.1 * w)} ${n(Y - 0.45 * r)}Q${n(x0 + 0.22 * w)} ${n(Y - 1.05 * r)} ${n(x0 + 0.46 * w)} ${n(Y - r)}" fill="none" stroke="#fff" stroke-width="1.2" opacity="${e.wet ? 0.42 : 0.34}"/>`;
 }
 
 // ---- Furrows -----------------------------------------------------------------------------------

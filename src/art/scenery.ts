@@ -73,7 +73,7 @@ export function artAwning(p: Pen, o: AwningOpts = {}): string {
   });
   out += '</g>';
   out += `<path d="M${n(xb0)} ${n(yb)}${Array.from({ length: k }, (_, i) => `Q${n(xb0 + 2 * r * i + r)} ${n(yb + 2 * fall)} ${n(xb0 + 2 * r * (i + 1))} ${n(yb)}`).join('')}Z" fill="#5e2a10" opacity="0.16"/>`;
-  out += `<path d="M${n(xb0)} ${n(yb)}L${n(xb1)} ${n(yb)}" stroke="${ART_INK}" stroke-width="${n(0.5 * sw)}" opacity="0.55" stroke-linecap="butt"/>`;
+  out += `<path d="M${n(xb0)} ${n(yb)}L${n(xb1)} ${n(yb)}" stroke="${ART_INK}" stroke-width="${n(0.5 * sw)}" opacity="0.55" stroke-linecap="square"/>`;
   out += `<path d="M${n(xt0 + 1)} ${n(yt + 1.6)}L${n(xt1 - 1)} ${n(yt + 1.6)}" stroke="#fff" stroke-width="1.2" opacity="0.45"/>`;
   return out;
 }
@@ -88,7 +88,7 @@ export function artStraw(
   wid: number,
 ): string {
   const ds = angles.map((a, i) => artLeafD(x, y, i % 2 ? 0.8 * len : len, wid, a));
-  return artUnion(ds, artStrawFill(p), { ow: 1, inner: '#c98a1c', iw: 0.6 });
+  return artUnion(ds, artStrawFill(p), { ow: 2, inner: '#c98a1c', iw: 0.6 });
 }
 
 export function artButtonEye(x: number, y: number, r: number): string {
@@ -239,11 +239,12 @@ function scarecrow(p: Pen): void {
     '<path d="M50 48L50 84" stroke="#2c68b4" stroke-width="1.2" opacity="0.7"/>',
     `<circle cx="50" cy="62" r="1.6" fill="#fff3d0" stroke="${ART_INK}" stroke-width="1"/><circle cx="50" cy="70" r="1.6" fill="#fff3d0" stroke="${ART_INK}" stroke-width="1"/>`,
     `<g transform="rotate(-8 30 52)"><rect x="25" y="48" width="9" height="8" fill="#ffd84a" stroke="${ART_INK}" stroke-width="1.6"/><rect x="26.6" y="49.6" width="5.8" height="4.8" fill="none" stroke="#a86c12" stroke-width="0.7" stroke-dasharray="1.4 1.2"/></g>`,
-    `<rect x="56" y="76" width="6" height="5" fill="#ff9cc0" stroke="${ART_INK}" stroke-width="1.4" transform="rotate(10 59 78.5)"/>`,
+    `<rect x="56" y="68" width="6" height="5" fill="#ff9cc0" stroke="${ART_INK}" stroke-width="1.4" transform="rotate(10 59 70.5)"/>`,
     `<path d="M39 80L61 80" stroke="${ART_INK}" stroke-width="5"/><path d="M39 80L61 80" stroke="#f3e2b3" stroke-width="2.6"/>`,
     `<path d="M52 80l4 6M52 80l-1 7" stroke="${ART_INK}" stroke-width="3.6"/><path d="M52 80l4 6M52 80l-1 7" stroke="#f3e2b3" stroke-width="1.6"/>`,
   );
-  p.add(artStraw(p, 50, 47, [-150, -120, -60, -30], 7, 1.6));
+  // The collar fans out over the shirt from under the chin, so the head covers its roots.
+  p.add(artStraw(p, 50, 45, [160, 130, 50, 20], 7, 1.6));
   const sack = p.rad(['#fff6dc', '#f5dba8', '#d8aa68']);
   p.add(
     `<ellipse cx="50" cy="34" rx="13" ry="13.5" fill="${sack}" stroke="${ART_INK}" stroke-width="3"/>`,
@@ -339,23 +340,23 @@ export function artStall(p: Pen): void {
     `<rect x="10" y="22" width="7" height="70" rx="1.5" fill="${wood}" stroke="${ART_INK}" stroke-width="3"/>`,
     `<rect x="83" y="22" width="7" height="70" rx="1.5" fill="${wood}" stroke="${ART_INK}" stroke-width="3"/>`,
   );
-  // Produce crates on the counter.
-  p.add(artGreens(p, 70, 50, 8, { sw: 2 }));
+  // Produce crates on the counter, standing on its top board so both slats show above it.
+  p.add(artGreens(p, 70, 44, 8, { sw: 2 }));
   p.add(
-    artVeg(p, 24, 50, 4.6, '#ee3a2d'),
-    artVeg(p, 31, 50, 4.6, '#ee3a2d'),
-    artVeg(p, 27.5, 47, 4.6, '#ee3a2d'),
+    artVeg(p, 24, 44, 4.6, '#ee3a2d'),
+    artVeg(p, 31, 44, 4.6, '#ee3a2d'),
+    artVeg(p, 27.5, 41, 4.6, '#ee3a2d'),
   );
   p.add(
-    artVeg(p, 45, 50, 4.6, '#ffd23f'),
-    artVeg(p, 52, 49.5, 4.6, '#ff8c1f'),
-    artVeg(p, 56.5, 51, 4.2, '#ff8c1f'),
+    artVeg(p, 45, 44, 4.6, '#ffd23f'),
+    artVeg(p, 52, 43.5, 4.6, '#ff8c1f'),
+    artVeg(p, 56.5, 45, 4.2, '#ff8c1f'),
   );
-  p.add(artVeg(p, 66, 51, 4.2, '#8f52e0', { top: false }), artVeg(p, 74, 51, 4.2, '#8f52e0', { top: false }));
+  p.add(artVeg(p, 66, 45, 4.2, '#8f52e0', { top: false }), artVeg(p, 74, 45, 4.2, '#8f52e0', { top: false }));
   p.add(
-    artCrate(p, 18, 52, 20, 11.5, { sw: 2.2, slats: 2 }),
-    artCrate(p, 40, 52, 20, 11.5, { sw: 2.2, slats: 2 }),
-    artCrate(p, 62, 52, 20, 11.5, { sw: 2.2, slats: 2 }),
+    artCrate(p, 18, 46, 20, 11.5, { sw: 2.2, slats: 2 }),
+    artCrate(p, 40, 46, 20, 11.5, { sw: 2.2, slats: 2 }),
+    artCrate(p, 62, 46, 20, 11.5, { sw: 2.2, slats: 2 }),
   );
   const board = p.memo('board', () => p.lin(BOARD));
   p.add(

@@ -153,13 +153,13 @@ function greenhouse(p: Pen): void {
       artLeaf(p, 26, 70, 11, 4.5, -55, { fill: artLeafLite(p), sw: 2, vw: 1 }),
     artLeaf(p, 26, 70, 12, 4.6, -92, { sw: 2, vw: 1 }),
     pot(p, 26, 72, 12),
-    ln('M50 80V32', ART_INK, 4) + ln('M50 80V32', '#3fae4a', 2),
-    artLeaf(p, 50, 62, 10, 4, -150, { sw: 2, vw: 1 }) +
-      artLeaf(p, 50, 50, 10, 4, -30, { fill: artLeafLite(p), sw: 2, vw: 1 }),
-    artLeaf(p, 50, 40, 9, 3.6, -150, { sw: 2, vw: 1 }),
-    artVeg(p, 56.5, 58, 4.6, tomato.base) +
-      artVeg(p, 44, 47, 4.3, tomato.base) +
-      artVeg(p, 55.5, 38, 4, tomato.base),
+    ln('M59 80V32', ART_INK, 4) + ln('M59 80V32', '#3fae4a', 2),
+    artLeaf(p, 59, 62, 10, 4, -150, { sw: 2, vw: 1 }) +
+      artLeaf(p, 59, 50, 10, 4, -30, { fill: artLeafLite(p), sw: 2, vw: 1 }),
+    artLeaf(p, 59, 40, 9, 3.6, -150, { sw: 2, vw: 1 }),
+    artVeg(p, 63.5, 58, 4.6, tomato.base) +
+      artVeg(p, 54.5, 47, 4.3, tomato.base) +
+      artVeg(p, 63, 38, 4, tomato.base),
     artLeaf(p, 73, 71, 9, 3.6, -125, { sw: 1.8, vw: 0.9 }) +
       artLeaf(p, 73, 71, 9, 3.6, -60, { fill: artLeafLite(p), sw: 1.8, vw: 0.9 }),
     ln('M73 72V60', ART_INK, 3.4) + ln('M73 72V60', '#3fae4a', 1.6),

@@ -207,8 +207,8 @@ function cottage(p: Pen, h: Home): void {
   const thatch = p.lin(['#ffe89a', '#f3c350', '#cf9330']);
   const door = p.lin(['#6fcf9a', '#2f9e68', '#1c7448']);
   p.add(
-    rct(72, 8, 11, 26, stoneFill(p), 2.6, 1.5) +
-      ln('M72.5 15H82.5M72.5 22H82.5M77 8.5V15M75 15V22M80 22V30', '#8a8274', 1, 0.6),
+    rct(80, 1.5, 11, 30, stoneFill(p), 2.6, 1.5) +
+      ln('M80.5 8.5H90.5M80.5 15.5H90.5M85 2V8.5M83 8.5V15.5M88 15.5V23.5', '#8a8274', 1, 0.6),
     creamWall(p, 10, 38, 85, 45),
     bricks([
       [62, 48],

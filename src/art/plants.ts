@@ -81,9 +81,9 @@ function artEar(p: Pen, x: number, y: number, len: number, ang: number, pal: Pal
   ds.push(artEd(tx, ty, 0.12 * len, 0.07 * len, ang));
   let awns = '';
   for (const [t, da] of [
-    [0.7, -22],
+    [0.8, -22],
     [0.98, 0],
-    [0.7, 22],
+    [0.8, 22],
   ] as const) {
     const [sx, sy] = along(x, y, ang, t * len);
     const [ex, ey] = along(sx, sy, ang + da, 0.36 * len);
@@ -119,8 +119,8 @@ export function artWheat(p: Pen, stage: number, pal: Palette): void {
   const ripe = stage === 3;
   const blade = ripe ? p.memo('wblade', () => p.lin(['#dfe36a', '#b9cc48', '#8fa832'])) : lite;
   p.add(
-    artLeaf(p, 50, 89, 30, 5, -158, { fill: blade, curl: 4, vein: false, sw: 2.6 }),
-    artLeaf(p, 50, 89, 30, 5, -22, { fill: blade, curl: -4, vein: false, sw: 2.6 }),
+    artLeaf(p, 50, 89, 30, 9, -164, { fill: blade, curl: 4, vein: false, sw: 2.6 }),
+    artLeaf(p, 50, 89, 30, 9, -16, { fill: blade, curl: -4, vein: false, sw: 2.6 }),
   );
   const stalk = ripe ? '#e6c25a' : '#86cc4e';
   const k = ripe ? 1 : 0.62;
@@ -230,11 +230,13 @@ function artBlade(p: Pen, x: number, y: number, len: number, dir: number): strin
   const Y = (f: number) => n(y - f * L);
   const tip = `${X(0.95)} ${Y(0.12)}`;
   const upper = `M${n(x)} ${n(y - 3)}C${X(0.3)} ${Y(0.66)} ${X(0.75)} ${Y(0.54)} ${tip}`;
+  // The light band runs just inside the upper edge, clear of the outline's ink.
+  const band = `M${n(x)} ${n(y - 1)}C${X(0.3)} ${n(y - 0.66 * L + 2)} ${X(0.75)} ${n(y - 0.54 * L + 2)} ${tip}`;
   const d = `${upper}C${X(0.7)} ${Y(0.3)} ${X(0.3)} ${Y(0.34)} ${n(x)} ${n(y + 3)}Z`;
   const rib = `M${n(x)} ${n(y)}C${X(0.3)} ${Y(0.5)} ${X(0.72)} ${Y(0.42)} ${X(0.86)} ${Y(0.22)}`;
   return (
     `<path d="${d}" fill="${artLeafFill(p)}" stroke="${ART_INK}" stroke-width="2.6"/>` +
-    `<path d="${upper}" fill="none" stroke="#fff" stroke-width="1.4" opacity="0.3"/>` +
+    `<path d="${band}" fill="none" stroke="#fff" stroke-width="1.4" opacity="0.3"/>` +
     `<path d="${rib}" fill="none" stroke="#c0f08a" stroke-width="1.1" opacity="0.85"/>`
   );
 }
@@ -328,20 +330,20 @@ export function artTomato(p: Pen, stage: number, pal: Palette): void {
   const leaf = artLeafFill(p);
   for (const [x, y, a, l] of big
     ? ([
-        [48, 86, -160, 22],
-        [52, 86, -20, 22],
-        [47, 70, -150, 20],
-        [53, 66, -30, 20],
-        [46, 52, -140, 16],
-        [54, 46, -40, 16],
+        [44, 84, -172, 28],
+        [56, 84, -8, 28],
+        [40, 62, -165, 24],
+        [60, 58, -15, 24],
+        [42, 40, -150, 20],
+        [58, 36, -30, 20],
       ] as const)
     : ([
-        [48, 87, -160, 18],
-        [52, 87, -20, 18],
-        [48, 78, -145, 16],
-        [52, 76, -35, 16],
-        [48, 68, -130, 12],
-        [52, 66, -50, 12],
+        [46, 86, -172, 20],
+        [54, 86, -8, 20],
+        [44, 72, -160, 17],
+        [56, 70, -20, 17],
+        [46, 60, -140, 13],
+        [54, 58, -40, 13],
       ] as const)) {
     p.add(artLeaf(p, x, y, l, 0.42 * l, a, { fill: leaf, curl: a < -90 ? 2 : -2, sw: 2.6, vw: 1.2 }));
   }
@@ -630,13 +632,13 @@ export function artSunflower(p: Pen, stage: number, pal: Palette, _natural: bool
   const tips = [-120, -90, -60].map((a) => artLeafD(50, 30, 14, 4.6, a));
   p.add(artUnion(tips, artSkinFill(p, tip), { ow: 2.2 }));
   p.add(
-    artLeaf(p, 50, 38, 13, 5, -160, { fill: artLeafLite(p), curl: 2, sw: 2.4, vein: false }),
-    artLeaf(p, 50, 38, 13, 5, -20, { fill: artLeafLite(p), curl: -2, sw: 2.4, vein: false }),
-  );
-  p.add(
     `<circle cx="50" cy="32" r="9.5" fill="${artLeafLite(p)}" stroke="${ART_INK}" stroke-width="2.8"/>`,
     `<path d="${artLune(50, 32, 8, 8)}" fill="#1a6a2f" opacity="0.28"/>`,
     artShine(46.5, 28.5, 2.6, 1.6),
+  );
+  p.add(
+    artLeaf(p, 50, 41, 13, 5, -160, { fill: artLeafLite(p), curl: 2, sw: 2.4, vein: false }),
+    artLeaf(p, 50, 41, 13, 5, -20, { fill: artLeafLite(p), curl: -2, sw: 2.4, vein: false }),
   );
 }
 
@@ -664,12 +666,12 @@ export function artCoffee(p: Pen, stage: number, pal: Palette): void {
   p.add(artStroke('M50 90L50 28', 3.8, '#9a7445', 3.6));
   const darker = p.memo('cofD', () => p.lin(['#2f9447', '#1f7a36', '#14592a']));
   for (const [y, l] of [
-    [74, 22],
-    [56, 20],
-    [40, 16],
+    [77, 30],
+    [64, 28],
+    [52, 24],
   ] as const) {
-    p.add(artLeaf(p, 50, y, l, 0.42 * l, -140, { fill: darker, curl: 2, vein: false, sw: 2.4 }));
-    p.add(artLeaf(p, 50, y, l, 0.42 * l, -40, { fill: darker, curl: -2, vein: false, sw: 2.4 }));
+    p.add(artLeaf(p, 50, y, l, 0.42 * l, -158, { fill: darker, curl: 2, vein: false, sw: 2.4 }));
+    p.add(artLeaf(p, 50, y, l, 0.42 * l, -22, { fill: darker, curl: -2, vein: false, sw: 2.4 }));
   }
   for (const [y, l] of [
     [84, 24],

@@ -67,7 +67,7 @@ function truckLoad(p: Pen): string {
   // Produce piled above the crates, back to front.
   s += artGreens(p, 26, 30, 14) + artGreens(p, 85, 30, 13);
   s += artVeg(p, 36, 26, 6.8, '#ffd84a') + artVeg(p, 46.5, 27, 6.6, '#f2334a');
-  s += artVeg(p, 65.5, 27, 6.2, '#f2334a');
+  s += artVeg(p, 88, 27, 6.2, '#f2334a');
   s += ell(75, 25.5, 8.6, 6.8, p.lin(['#ffc37a', '#f5871c', '#c9600e']), 2.4);
   s += ln('M71.5 21Q72.5 26.5 71.5 31M78.5 21Q77.5 26.5 78.5 31', '#b5520e', 1.1, 0.7);
   s += artShine(71.5, 22.5, 2.4, 1.4);

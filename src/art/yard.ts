@@ -79,6 +79,8 @@ export function artBarnFace(p: Pen, cx: number, hw: number, ye: number, yp: numb
   for (let x = cx - hw + 8.6; x < cx + hw - 2; x += 8.6)
     planks += `M${n(x)} ${n(GROUND - 1)}V${n(yp + 3 + Math.abs(x - cx) * ((ye - yp) / hw))}`;
   const roofLine = `M${n(cx - hw + 1.5)} ${n(ye + 1)}L${n(cx - 0.7 * hw + 1)} ${n(yk + 1.5)}L${cx} ${n(yp + 2)}L${n(cx + 0.7 * hw - 1)} ${n(yk + 1.5)}L${n(cx + hw - 1.5)} ${n(ye + 1)}`;
+  // The trim sits a little further inside than the roof's shade line: the roof edge's ink would cover it.
+  const trimLine = `M${n(cx - hw + 1.5)} ${n(ye + 1)}L${n(cx - 0.7 * hw + 2.2)} ${n(yk + 3.2)}L${cx} ${n(yp + 4.3)}L${n(cx + 0.7 * hw - 2.2)} ${n(yk + 3.2)}L${n(cx + hw - 1.5)} ${n(ye + 1)}`;
   return (
     pth(d, artRedFill(p)) +
     ln(planks, '#a3211c', 1, 0.55) +
@@ -98,7 +100,7 @@ export function artBarnFace(p: Pen, cx: number, hw: number, ye: number, yp: numb
       { opacity: 0.22 },
     ) +
     ln(roofLine, '#6e1410', 3.4, 0.45) +
-    (trim ? ln(roofLine, '#fff', 1.2, 0.9) : '') +
+    (trim ? ln(trimLine, '#fff', 1.2, 0.9) : '') +
     lite(`M${n(cx - hw + 2.2)} ${n(ye + 4)}V${GROUND - 3}`, 1.4, 0.5) +
     pth(d, 'none', 3) +
     rct(cx - hw, ye - 1.6, 2 * hw, 3.6, '#fffaf0', 1.8)

@@ -115,7 +115,7 @@ function henHead(p: Pen): string {
 function henLegs(): string {
   let s = '';
   for (const x of [24.5, 31]) {
-    const d = `M${x} 45V55.4M${x} 55.4L${x - 3.4} 56M${x} 55.4L${x + 1.2} 56.2M${x} 55.4L${x + 4} 55.6`;
+    const d = `M${x} 45V55.4M${x} 55.4L${x - 3.4} 56M${x} 55.4L${x + 3} 56.6M${x} 55.4L${x + 4.4} 55`;
     s += ln(d, ART_INK, 3.8) + ln(d, '#ff9a2e', 1.8);
   }
   return s;
@@ -168,10 +168,9 @@ function feathers(from: Pt, heads: readonly number[], len: number, wid: number):
 
 function crowPouch(p: Pen): string {
   const burlap = p.lin(['#fbe3b2', '#deb070', '#b88243']);
-  const legs = 'M27 28L26 35.5M32 28L33 35.5';
+  // The legs come down over the pouch's neck and grip its tie: under the body they would not show.
+  const legs = 'M27 28L26 39M32 28L33 39';
   return (
-    ln(legs, ART_INK, 3.6) +
-    ln(legs, '#ff9a2e', 1.8) +
     pth(
       'M25 37Q20 39 20.5 43.5Q21.5 48.5 29.5 48.5Q37.5 48.5 38.5 43.5Q39 39 34 37Q29.5 35 25 37Z',
       burlap,
@@ -180,6 +179,8 @@ function crowPouch(p: Pen): string {
     pth('M24.5 37.5Q25.5 33.5 29.5 34Q33.5 33.5 34.5 37.5', burlap, 2) +
     ln('M24.5 37.6Q29.5 39.8 34.5 37.6', ART_INK, 3.2) +
     ln('M24.5 37.6Q29.5 39.8 34.5 37.6', '#e4432f', 1.6) +
+    ln(legs, ART_INK, 3.6) +
+    ln(legs, '#ff9a2e', 1.8) +
     ln('M23.5 41.5Q24.5 45.5 28 46.5', '#fff', 1.2, 0.4) +
     cir(31.5, 43.5, 3.4, p.rad(['#fff6a8', '#ffd23a', '#e58e12']), 1.6) +
     ln('M31.5 41.8V45.2', '#c97a10', 1, 0.8) +

@@ -166,9 +166,10 @@ export function artBalloon(p: Pen, gold: boolean): void {
   s += pth(artGore(-1, 1), 'none', 3.4);
   s += rct(28.5, 58, 13, 4.6, p.lin([...c.collar]), 2.2, 1.6);
   s += artCrate(p, 20.5, 73.5, 29, 18.5, { sw: 2.8, slats: 3 });
-  s += rct(33.3, 73, 3.4, 19.5, red, 1.4) + rct(20.5, 81.2, 29, 3, red, 1.4);
-  s += artUnion([artBowD(35, 73, 6.4)], red, { ow: 1.8 });
-  s += cir(35, 73, 2.4, red, 1.6);
+  s += rct(33.3, 73, 3.4, 19.5, red, 1.4) + rct(20.5, 84.8, 29, 2.6, red, 1.4);
+  // The ribbon runs in the lower gap between slats and the bow sits above the lid, so all three slats show.
+  s += artUnion([artBowD(35, 69, 6.4)], red, { ow: 1.8 });
+  s += cir(35, 69, 2.4, red, 1.6);
   if (gold) {
     s += artSpark(10, 14, 4) + artSpark(60, 44, 3.2);
     for (const [x, y, r] of [

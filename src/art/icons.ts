@@ -409,7 +409,7 @@ function stall(p: Pen): void {
 
 function truck(p: Pen): void {
   const wood = artWoodFill(p);
-  p.add(artVeg(p, 11, 16.5, 3.6, '#e4432f', { sw: 1.8 }), artVeg(p, 19, 17, 3.4, '#ffb300', { sw: 1.8 }));
+  p.add(artVeg(p, 11, 13.5, 3.6, '#e4432f', { sw: 1.8 }), artVeg(p, 19, 14, 3.4, '#ffb300', { sw: 1.8 }));
   crateArt(p, 6, 17, 18, 8, 2, 2);
   p.add(
     rect(3, 22, 2.6, 10, 1, wood, 1.6),

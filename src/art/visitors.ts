@@ -134,19 +134,19 @@ function details(v: Folk): string {
   if (v.braces) {
     const strap = artDark(v.top, 0.35);
     return (
-      ln('M21 31L22.5 45M31 31L29.5 45', strap, 2.4) +
+      // The right strap keeps left of the front arm, which would cover it and its button.
+      ln('M21 31L22.5 45M30 31L26.2 45', strap, 2.4) +
       cir(22.6, 44.6, 1.5, '#ffd23d', 1) +
-      cir(29.4, 44.6, 1.5, '#ffd23d', 1) +
+      cir(26.3, 44.8, 1.5, '#ffd23d', 1) +
       ln('M21 47H31.5', strap, 1.2, 0.6)
     );
   }
   if (v.collar) {
     return (
-      pth('M21 30Q26 34.5 31 30L29 35L26 32.5L23 35Z', v.arm, 1.6) +
-      ln('M26 35V54', artDark(v.top, 0.4), 1, 0.7) +
-      cir(26, 39.5, 0.9, '#fff3d6') +
-      cir(26, 44.5, 0.9, '#fff3d6') +
-      cir(26, 49.5, 0.9, '#fff3d6')
+      ln('M25 35V54', artDark(v.top, 0.4), 1, 0.7) +
+      cir(25, 39.5, 0.9, '#fff3d6') +
+      cir(25, 44.5, 0.9, '#fff3d6') +
+      cir(25, 49.5, 0.9, '#fff3d6')
     );
   }
   return '';
@@ -159,7 +159,7 @@ function face(p: Pen, v: Folk): string {
     cir(x, y, r, p.rad([pal.hi, pal.base, pal.dark]), 2.6) +
     pth(artLune(x, y, r - 1.3), pal.deep, 0, { opacity: 0.18 }) +
     ell(27.5, 24.5, 2.2, 1.4, '#ff8f8f', 0, { opacity: 0.55 }) +
-    ell(36, 24, 1.6, 1.3, '#ff8f8f', 0, { opacity: 0.55 }) +
+    ell(34.4, 24.2, 1.6, 1.3, '#ff8f8f', 0, { opacity: 0.55 }) +
     ell(30, 20, 1.4, 1.8, ART_INK) +
     ell(35, 20, 1.3, 1.7, ART_INK) +
     cir(30.5, 19.3, 0.55, '#fff') +
@@ -188,7 +188,7 @@ function headWear(p: Pen, v: Folk): string {
   if (v.hat === 'scarf') {
     const red = artRedFill(p);
     return (
-      pth('M20 11.5Q26 9.5 32.5 12Q29 15 23 14.5Z', hairFill, 1.8) +
+      pth('M20.5 13.2Q27 11.5 33 13.8Q29.5 17.6 23.5 16.6Z', hairFill, 1.8) +
       artUnion(
         [
           'M14.5 19Q14 7 26.5 7.5Q36.5 8 37.5 16Q31 10.5 21.5 12.5Q17.5 14 16.5 21Z',
@@ -233,11 +233,14 @@ function headWear(p: Pen, v: Folk): string {
 
 /** What a villager's basket holds; anything unknown is flowers. */
 export function artFolkLoad(p: Pen, load: string): string {
-  if (load === 'apples') return artVeg(p, 34.5, 44, 4.4, '#f2334a') + artVeg(p, 41, 44.5, 4.2, '#e4432f');
+  // Loads sit in the open right part of the basket's mouth: the front arm and hand cover its left part.
+  if (load === 'apples') return artVeg(p, 38.8, 44.5, 4.2, '#f2334a') + artVeg(p, 43.6, 44, 4, '#e4432f');
   if (load === 'eggs') {
     const egg = p.rad(['#ffffff', '#fff3d6', '#e6c48e']);
     return (
-      ell(33.5, 45, 2.8, 3.6, egg, 1.6) + ell(42, 45, 2.8, 3.6, egg, 1.6) + ell(37.8, 44, 3, 3.9, egg, 1.6)
+      ell(38.4, 44.4, 2.8, 3.6, egg, 1.6) +
+      ell(44, 44.6, 2.8, 3.6, egg, 1.6) +
+      ell(41.2, 40.4, 3, 3.9, egg, 1.6)
     );
   }
   if (load === 'greens') {
@@ -251,10 +254,10 @@ export function artFolkLoad(p: Pen, load: string): string {
     );
   }
   return (
-    artLeaf(p, 37, 47, 9, 3, -140, { sw: 1.6, vw: 0.8 }) +
-    artBlossom(34.5, 42, 3.6, '#ff8fc0', '#ffe27a') +
-    artBlossom(42, 42.5, 3.4, '#ffd84a', '#f08a1c') +
-    artBlossom(38.5, 38.5, 3.6)
+    artLeaf(p, 40, 47, 9, 3, -50, { sw: 1.6, vw: 0.8 }) +
+    artBlossom(38.6, 42.6, 3.4, '#ff8fc0', '#ffe27a') +
+    artBlossom(44, 43, 3.2, '#ffd84a', '#f08a1c') +
+    artBlossom(41.4, 38.6, 3.4)
   );
 }
 
@@ -289,6 +292,8 @@ export function artVillager(p: Pen, v: Folk): void {
     headWear(p, v),
     grp(basket(p, v), 'translate(0 3)'),
     artStroke('M27.5 33.5Q29 39.5 32 42.5', 5, v.arm, 4.4),
+    // The collar lies over the neck and the front arm's shoulder, which would hide it.
+    v.collar ? pth('M21 30Q26 34.5 31 30L29 35L26 32.5L23 35Z', v.arm, 1.6) : '',
     cir(32.4, 42.8, 2.9, skin.base, 2),
     artShine(HEAD.x - 5, HEAD.y - 3, 2.6, 1.6, -35, 0.4),
   );

@@ -5,7 +5,8 @@ const T0 = new Date('2026-06-01T10:00:00').getTime();
 
 // The widest the column gets: offers open with a running boost, a ticket count of two digits, both
 // chips (the Moon chip's longest text), the rain and boost tags, a 20-letter heir on a land with a long
-// name, money past the last suffix and a rush order counting down.
+// name, money past the last suffix and a rush order counting down, with a long count, a long pay and a
+// ticket.
 const BUSY = {
   farm: 12,
   money: 1e45,
@@ -17,8 +18,9 @@ const BUSY = {
   boostUntil: T0 + 1_000_000,
   rainUntil: T0 + 1_000_000,
   heir: { name: 'Bartholomewvanderbil', rel: 'grandson', face: 77 },
-  orders: 5,
-  order: { name: 'Mabel', job: 'baker', face: 1234, need: 500, base: 0, rushUntil: T0 + 100_000 },
+  orders: 3,
+  stats: { sold: 1400 },
+  order: { name: 'Mabel', job: 'baker', face: 1234, need: 1900, base: 0, rushUntil: T0 + 100_000 },
 };
 
 // Set through the style object: the page's security policy refuses style sheets from outside the build.
@@ -75,6 +77,14 @@ function measure() {
   const text = title.firstChild!;
   range.setStart(text, 0);
   range.setEnd(text, (title.textContent ?? '').indexOf(' ·') + 2);
+  // The order strip's count, pay and bar: side by side without touching, and the bar long enough to read.
+  const strip = {
+    count: box($('.ordN')),
+    pay: box($('.ordPay')),
+    bar: box($('.ordBar')),
+    text: `${$('.ordN').textContent} ${$('.ordCoins').textContent}`,
+    ticket: !!document.querySelector('#order.ticket'),
+  };
   const chips = [...document.querySelectorAll('#chips > button')].filter((b) => !(b as HTMLElement).hidden);
   return {
     view: { w: innerWidth, h: innerHeight, scrollH: document.scrollingElement!.scrollHeight },
@@ -92,6 +102,7 @@ function measure() {
     bottom: box($('#bottom')),
     rushShown: range.getBoundingClientRect().right <= title.getBoundingClientRect().right + 0.5,
     rushText: title.textContent,
+    strip,
   };
 }
 
@@ -125,6 +136,11 @@ test.describe('the column across screens', () => {
       expect(m.chipsShown).toBe(2);
       expect(m.chipsOverflow).toEqual([]);
       expect(m.rushShown, m.rushText ?? '').toBe(true);
+      expect(m.strip.ticket).toBe(true);
+      expect(m.strip.text).toMatch(/^1\.40K \/ 1\.90K \S{5,}$/);
+      const { count, pay, bar } = m.strip;
+      if (count.b > pay.t && pay.b > count.t) expect(count.r + 2).toBeLessThanOrEqual(pay.l);
+      expect(bar.w).toBeGreaterThanOrEqual(40);
 
       // The scene keeps a playable height, its surface fills the box and stops above the bottom bar,
       // and the bottom bar can be reached (on a short window by scrolling the page).

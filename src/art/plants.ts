@@ -229,9 +229,12 @@ function artBlade(p: Pen, x: number, y: number, len: number, dir: number): strin
   const X = (f: number) => n(x + dir * f * L);
   const Y = (f: number) => n(y - f * L);
   const tip = `${X(0.95)} ${Y(0.12)}`;
-  const upper = `M${n(x)} ${n(y - 3)}C${X(0.3)} ${Y(0.66)} ${X(0.75)} ${Y(0.54)} ${tip}`;
+  // The upper edge, dropped by dy short of the tip.
+  const arch = (dy: number) =>
+    `M${n(x)} ${n(y - 3 + dy)}C${X(0.3)} ${n(y - 0.66 * L + dy)} ${X(0.75)} ${n(y - 0.54 * L + dy)} ${tip}`;
+  const upper = arch(0);
   // The light band runs just inside the upper edge, clear of the outline's ink.
-  const band = `M${n(x)} ${n(y - 1)}C${X(0.3)} ${n(y - 0.66 * L + 2)} ${X(0.75)} ${n(y - 0.54 * L + 2)} ${tip}`;
+  const band = arch(2);
   const d = `${upper}C${X(0.7)} ${Y(0.3)} ${X(0.3)} ${Y(0.34)} ${n(x)} ${n(y + 3)}Z`;
   const rib = `M${n(x)} ${n(y)}C${X(0.3)} ${Y(0.5)} ${X(0.72)} ${Y(0.42)} ${X(0.86)} ${Y(0.22)}`;
   return (

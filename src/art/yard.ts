@@ -78,9 +78,12 @@ export function artBarnFace(p: Pen, cx: number, hw: number, ye: number, yp: numb
   let planks = '';
   for (let x = cx - hw + 8.6; x < cx + hw - 2; x += 8.6)
     planks += `M${n(x)} ${n(GROUND - 1)}V${n(yp + 3 + Math.abs(x - cx) * ((ye - yp) / hw))}`;
-  const roofLine = `M${n(cx - hw + 1.5)} ${n(ye + 1)}L${n(cx - 0.7 * hw + 1)} ${n(yk + 1.5)}L${cx} ${n(yp + 2)}L${n(cx + 0.7 * hw - 1)} ${n(yk + 1.5)}L${n(cx + hw - 1.5)} ${n(ye + 1)}`;
+  // A line just inside the roof edge: knees kx in and ky down, the peak py down.
+  const inside = (kx: number, ky: number, py: number) =>
+    `M${n(cx - hw + 1.5)} ${n(ye + 1)}L${n(cx - 0.7 * hw + kx)} ${n(yk + ky)}L${cx} ${n(yp + py)}L${n(cx + 0.7 * hw - kx)} ${n(yk + ky)}L${n(cx + hw - 1.5)} ${n(ye + 1)}`;
+  const roofLine = inside(1, 1.5, 2);
   // The trim sits a little further inside than the roof's shade line: the roof edge's ink would cover it.
-  const trimLine = `M${n(cx - hw + 1.5)} ${n(ye + 1)}L${n(cx - 0.7 * hw + 2.2)} ${n(yk + 3.2)}L${cx} ${n(yp + 4.3)}L${n(cx + 0.7 * hw - 2.2)} ${n(yk + 3.2)}L${n(cx + hw - 1.5)} ${n(ye + 1)}`;
+  const trimLine = inside(2.2, 3.2, 4.3);
   return (
     pth(d, artRedFill(p)) +
     ln(planks, '#a3211c', 1, 0.55) +
